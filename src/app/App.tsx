@@ -1,0 +1,56 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+
+import { APP_FONTS } from './appFonts';
+import { configureStore, type AppStore } from './configureStore';
+import { ConnectionScreen } from './ConnectionScreen';
+import { debugLog } from './debugLog';
+import { keepScreenAwake } from './keepAwake';
+import { NavigationStack } from './NavigationStack';
+import { readPersistedState, writePersistedState } from './persistence';
+import { SCENES } from './scenes';
+import { storeDict } from './storeDict';
+import { withOverTheAirUpdates } from './withOverTheAirUpdates';
+
+function createAppStore(snapshot: Record<string, unknown>): AppStore {
+  const store = configureStore(snapshot);
+  storeDict.store = store;
+  // Every action rewrites the snapshot, including ones that change nothing persisted.
+  store.subscribe(() => writePersistedState(store.getState()));
+  return store;
+}
+
+function App() {
+  const [store, setStore] = useState<AppStore | null>(null);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+
+  useEffect(() => {
+    keepScreenAwake();
+    let cancelled = false;
+    readPersistedState()
+      .catch(() => ({}))
+      .then((snapshot) => {
+        if (!cancelled) setStore(createAppStore(snapshot));
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (fontError) debugLog.warn('Fonts failed to load; using the platform font:', fontError.message);
+  }, [fontError]);
+
+  if (!store || !(fontsLoaded || fontError)) return <ConnectionScreen />;
+
+  return (
+    <Provider store={store}>
+      <StatusBar hidden />
+      <NavigationStack headerIsVisible={false} scenes={SCENES} />
+    </Provider>
+  );
+}
+
+export default withOverTheAirUpdates(App);

@@ -1,0 +1,52 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Pages, type PageName } from './pages';
+
+export interface Scene {
+  name: PageName;
+  component: ComponentType<object>;
+  options?: NativeStackNavigationOptions;
+}
+
+export interface NavigationStackProps {
+  scenes: readonly Scene[];
+  headerIsVisible: boolean;
+}
+
+const Stack = createNativeStackNavigator();
+
+// Every page has its own address on the web, so the browser's Back goes back one page.
+const linking: LinkingOptions<Record<PageName, undefined>> = {
+  prefixes: [],
+  config: {
+    screens: {
+      [Pages.MainMenuPage]: '',
+      [Pages.RankingPage]: 'ranking',
+      [Pages.SingleplayerPage]: 'singleplayer',
+      [Pages.MultiplayerPage]: 'multiplayer',
+      [Pages.FriendlyPlayerPage]: 'friendly',
+    },
+  },
+};
+
+export function NavigationStack({ scenes, headerIsVisible }: NavigationStackProps) {
+  return (
+    <NavigationContainer linking={linking}>
+      <Stack.Navigator screenOptions={{ headerShown: headerIsVisible }}>
+        {scenes.map((scene, index) => (
+          <Stack.Screen
+            key={index}
+            name={scene.name}
+            component={scene.component}
+            options={scene.options}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

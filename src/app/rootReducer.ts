@@ -1,0 +1,27 @@
+import { combineReducers } from 'redux';
+
+import { gameReducer } from '../game/gameReducer';
+import { authenticationReducer } from '../state/authenticationReducer';
+import { modalReducer } from '../state/modalReducer';
+import { pingReducer } from '../state/pingReducer';
+import { rankingReducer } from '../state/rankingReducer';
+import { roomAvTimeReducer } from '../state/roomAvTimeReducer';
+import { roomReducer } from '../state/roomReducer';
+import { userReducer } from '../state/userReducer';
+
+/** The eight slices, in this order; the names are also the keys of the persisted snapshot. */
+export const rootReducer = combineReducers({
+  authenticationReducer,
+  gameReducer,
+  modalReducer,
+  roomReducer,
+  rankingReducer,
+  userReducer,
+  roomAvTimeReducer,
+  pingReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type SliceName = keyof RootState;
+
+export const SLICE_NAMES = Object.keys(rootReducer(undefined, { type: '@@korvel/INIT' })) as SliceName[];

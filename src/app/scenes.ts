@@ -1,0 +1,16 @@
+import { FriendlyPlayerPage } from '../lobby/FriendlyPlayerPage';
+import { MultiplayerPage } from '../lobby/MultiplayerPage';
+import { SingleplayerPage } from '../lobby/SingleplayerPage';
+import { RankingPage } from '../menus/RankingPage';
+import { MainPage } from '../net/MainPage';
+import type { Scene } from './NavigationStack';
+import { Pages } from './pages';
+
+/** Given to the stack in this order; the first is the page shown at start. */
+export const SCENES: readonly Scene[] = [
+  { name: Pages.MainMenuPage, component: MainPage },
+  { name: Pages.RankingPage, component: RankingPage },
+  { name: Pages.SingleplayerPage, component: SingleplayerPage },
+  { name: Pages.MultiplayerPage, component: MultiplayerPage },
+  { name: Pages.FriendlyPlayerPage, component: FriendlyPlayerPage },
+];

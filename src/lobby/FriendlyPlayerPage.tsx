@@ -1,0 +1,11 @@
+import { ConnectionScreen } from '../app/ConnectionScreen';
+import { PageTitle } from '../app/PageTitle';
+import { APP_TXT } from '../catalogue/appText';
+
+export function FriendlyPlayerPage() {
+  return (
+    <ConnectionScreen>
+      <PageTitle text={APP_TXT.friendly} />
+    </ConnectionScreen>
+  );
+}
