@@ -40,7 +40,8 @@ function App() {
   }, []);
 
   useEffect(() => {
-    if (fontError) debugLog.warn('Fonts failed to load; using the platform font:', fontError.message);
+    if (fontError)
+      debugLog.warn('Fonts failed to load; using the platform font:', fontError.message);
   }, [fontError]);
 
   if (!store || !(fontsLoaded || fontError)) return <ConnectionScreen />;

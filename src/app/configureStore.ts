@@ -23,7 +23,8 @@ function onlySliceKeys(state: Record<string, unknown>): Partial<RootState> {
   const known = new Set<string>(SLICE_NAMES);
   return Object.fromEntries(
     Object.entries(state).filter(
-      ([key, value]) => known.has(key) && typeof value === 'object' && value !== null && !Array.isArray(value),
+      ([key, value]) =>
+        known.has(key) && typeof value === 'object' && value !== null && !Array.isArray(value),
     ),
   ) as Partial<RootState>;
 }

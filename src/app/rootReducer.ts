@@ -24,4 +24,6 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 export type SliceName = keyof RootState;
 
-export const SLICE_NAMES = Object.keys(rootReducer(undefined, { type: '@@korvel/INIT' })) as SliceName[];
+export const SLICE_NAMES = Object.keys(
+  rootReducer(undefined, { type: '@@korvel/INIT' }),
+) as SliceName[];

@@ -1,5 +1,7 @@
-const rgba = (red: number, green: number, blue: number) => (opacity = 1) =>
-  `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+const rgba =
+  (red: number, green: number, blue: number) =>
+  (opacity = 1) =>
+    `rgba(${red}, ${green}, ${blue}, ${opacity})`;
 
 const APP_COLOR_PRIMARY = rgba(0, 83, 126);
 const APP_COLOR_HIGHLIGHT = rgba(0, 255, 255);

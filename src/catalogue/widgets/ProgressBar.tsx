@@ -1,4 +1,10 @@
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface ProgressBarProps {
   /** The fill's width as a percentage text such as "42%". */
