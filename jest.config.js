@@ -18,7 +18,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // Android: the platform with a hardware back button.
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],

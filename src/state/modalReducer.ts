@@ -4,6 +4,7 @@ import { currentStore } from '../app/storeDict';
 import { MODAL_IDS, type ModalID } from './modalIds';
 
 export { MODAL_IDS };
+export type { ModalID };
 
 export const OPEN_MODAL = 'OPEN_MODAL';
 export const CLOSE_MODAL = 'CLOSE_MODAL';
@@ -21,10 +22,12 @@ export interface ModalState {
   order: ModalID[];
 }
 
-interface ModalAction extends Action<typeof OPEN_MODAL | typeof CLOSE_MODAL> {
+// A type alias, not an interface, so that it passes as a plain redux action.
+export type ModalAction = {
+  type: typeof OPEN_MODAL | typeof CLOSE_MODAL;
   modals: ModalState['modals'];
   order: ModalState['order'];
-}
+};
 
 export const modalInitialState: ModalState = {
   modals: Object.fromEntries(

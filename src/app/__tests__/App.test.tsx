@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import App from '../App';
+import { SNAPSHOT_KEY } from '../persistence';
+import { rootReducer } from '../rootReducer';
+import { storeDict } from '../storeDict';
+
+const initialState = rootReducer(undefined, { type: 'TEST_INIT' });
+
+const signedIn = {
+  authenticationReducer: {
+    guestUserID: 'u-17',
+    currentUserID: 'u-17',
+    userType: 'GUEST',
+    settings: { SOUNDS: false, LANGUAGE: 'greek' },
+  },
+};
+
+async function startApp(stored: string | null) {
+  await AsyncStorage.clear();
+  if (stored !== null) await AsyncStorage.setItem(SNAPSHOT_KEY, stored);
+  storeDict.store = null;
+  render(<App />);
+  await waitFor(() => expect(storeDict.store).not.toBeNull());
+  return storeDict.store!;
+}
+
+describe('start-up', () => {
+  it('starts from the initial states when nothing is stored, in English', async () => {
+    const store = await startApp(null);
+    expect(store.getState()).toEqual(initialState);
+    expect(await screen.findByText('KORVEL GAME')).toBeTruthy();
+  });
+
+  it('restores the stored identity and settings, and only those', async () => {
+    const store = await startApp(JSON.stringify({ ...signedIn, gameReducer: 'junk', other: 1 }));
+    expect(store.getState().authenticationReducer).toEqual(signedIn.authenticationReducer);
+    expect(store.getState().gameReducer).toEqual(initialState.gameReducer);
+    expect(store.getState()).not.toHaveProperty('other');
+    expect(await screen.findByText('ΚΟΡΒΕΛ')).toBeTruthy();
+  });
+
+  it.each([['{not json'], ['"a text"'], ['[1,2]'], ['null']])(
+    'starts as on first use when the snapshot is %s',
+    async (stored) => {
+      const store = await startApp(stored);
+      expect(store.getState()).toEqual(initialState);
+    },
+  );
+
+  it('rewrites the snapshot after every action, even one that changes nothing', async () => {
+    const store = await startApp(JSON.stringify(signedIn));
+    await AsyncStorage.removeItem(SNAPSHOT_KEY);
+    store.dispatch({ type: 'NOTHING_AT_ALL' });
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY))!)).toEqual(signedIn),
+    );
+  });
+});

@@ -1,0 +1,52 @@
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { closeModal, type ModalID, type ModalParams } from '../state/modalReducer';
+import { backButtonHandler } from './backButtonHandler';
+import { modalEntry } from './modalEntry';
+
+export interface MModalProps {
+  modalID: ModalID;
+  children: (params: ModalParams) => ReactNode;
+  /** Draws the tinted backdrop whose tap asks to close. */
+  wrapper?: boolean;
+  onRequestClose?: () => void;
+}
+
+/** Draws a dialog over the page while the registry marks it visible. */
+export function MModal({ modalID, children, wrapper = false, onRequestClose }: MModalProps) {
+  const dispatch = useDispatch();
+  const { params, visible } = modalEntry(modalID);
+
+  // A hidden dialog neither closes nor plays its close sound on a back press: the press passes on.
+  const onBack = useCallback(() => {
+    if (!visible) return;
+    if (onRequestClose) onRequestClose();
+    else dispatch(closeModal(modalID));
+  }, [visible, onRequestClose, dispatch, modalID]);
+  backButtonHandler(onBack, visible);
+
+  if (!visible) return null;
+  if (!wrapper) return <View style={styles.layer}>{children(params)}</View>;
+  return (
+    <View style={[styles.layer, styles.backdrop]} testID={`modal.${modalID}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onRequestClose}
+        accessibilityLabel="Close dialog"
+        testID={`modal.${modalID}.backdrop`}
+      />
+      {children(params)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  backdrop: {
+    backgroundColor: 'rgba(40, 60, 80, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { configureStore } from '../../app/configureStore';
+import { storeDict } from '../../app/storeDict';
+import { MODAL_IDS } from '../../state/modalReducer';
+import { CLOSE_TYPE, showErrorToast, showToast, TOAST_TYPE } from '../toast';
+import { ToastHost } from '../ToastHost';
+
+jest.useFakeTimers();
+
+const toastVisible = () => storeDict.store!.getState().modalReducer.modals[MODAL_IDS.TOAST].visible;
+const dispatch = () => storeDict.store!.dispatch;
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  storeDict.store = configureStore();
+  render(
+    <Provider store={storeDict.store}>
+      <ToastHost />
+    </Provider>,
+  );
+});
+
+describe('toast', () => {
+  it('shows a warning at the top that leaves by itself 3500 + 1500 ms later', () => {
+    act(() => showToast(dispatch(), 'toast_info_wait'));
+    expect(screen.getByText('Please wait the game to load')).toBeTruthy();
+    wait(4900);
+    expect(toastVisible()).toBe(true);
+    wait(150);
+    expect(toastVisible()).toBe(false);
+  });
+
+  it('gives a short toast 1500 + 1500 ms', () => {
+    act(() =>
+      showToast(dispatch(), 'press_table_cards', {
+        type: TOAST_TYPE.INFO,
+        closeType: CLOSE_TYPE.SOON_DURATION,
+      }),
+    );
+    wait(2900);
+    expect(toastVisible()).toBe(true);
+    wait(150);
+    expect(toastVisible()).toBe(false);
+  });
+
+  it('replaces an open toast in place, and the earlier hold never closes the later one', () => {
+    act(() => showToast(dispatch(), 'toast_info_wait'));
+    wait(3000);
+    act(() => showErrorToast(dispatch()));
+    expect(screen.getByText('Something goes wrong')).toBeTruthy();
+    wait(2500);
+    expect(toastVisible()).toBe(true);
+    wait(2600);
+    expect(toastVisible()).toBe(false);
+  });
+
+  it('keeps a disabled toast until someone closes it, back button included', () => {
+    act(() =>
+      showToast(dispatch(), 'toast_internet_connection', { closeType: CLOSE_TYPE.DISABLE }),
+    );
+    wait(60_000);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(toastVisible()).toBe(true);
+  });
+
+  it('closes a manual toast only by its close icon', () => {
+    act(() => showToast(dispatch(), 'toast_info_wait', { closeType: CLOSE_TYPE.MANNUALY }));
+    wait(10_000);
+    expect(toastVisible()).toBe(true);
+    fireEvent.press(screen.getByTestId('toast.close'));
+    expect(toastVisible()).toBe(false);
+  });
+
+  it('runs the action of an action toast from its icon, and no other icon presses', () => {
+    const action = jest.fn();
+    act(() => showToast(dispatch(), 'toast_info_wait', { type: TOAST_TYPE.ACTION, action }));
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+
+    act(() => showToast(dispatch(), 'toast_info_wait', { type: TOAST_TYPE.ACTION }));
+    expect(() => fireEvent.press(screen.getByRole('button'))).not.toThrow();
+
+    act(() => showToast(dispatch(), 'toast_info_wait', { type: TOAST_TYPE.ERROR }));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
