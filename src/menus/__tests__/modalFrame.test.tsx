@@ -45,7 +45,12 @@ function Page() {
   );
 }
 
-const pressBack = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
+const pressBack = () =>
+  act(() =>
+    (RCTDeviceEventEmitter as unknown as { emit: (event: string) => void }).emit(
+      'hardwareBackPress',
+    ),
+  );
 const visible = (id: number) => storeDict.store!.getState().modalReducer.modals[id].visible;
 
 loadSoundEffects();
