@@ -12,3 +12,7 @@ jest.mock('expo-audio', () => ({
     seekTo: jest.fn(() => Promise.resolve()),
   })),
 }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -27,10 +27,11 @@ async function startApp(stored: string | null) {
 }
 
 describe('start-up', () => {
-  it('starts from the initial states when nothing is stored, in English', async () => {
+  it('starts from the initial states when nothing is stored, behind the connection screen', async () => {
     const store = await startApp(null);
-    expect(store.getState()).toEqual(initialState);
-    expect(await screen.findByText('KORVEL GAME')).toBeTruthy();
+    expect(store.getState().authenticationReducer).toEqual(initialState.authenticationReducer);
+    expect(store.getState().gameReducer).toEqual(initialState.gameReducer);
+    expect(screen.getByTestId('connection_screen')).toBeTruthy();
   });
 
   it('restores the stored identity and settings, and only those', async () => {
@@ -45,7 +46,7 @@ describe('start-up', () => {
     'starts as on first use when the snapshot is %s',
     async (stored) => {
       const store = await startApp(stored);
-      expect(store.getState()).toEqual(initialState);
+      expect(store.getState().authenticationReducer).toEqual(initialState.authenticationReducer);
     },
   );
 

@@ -24,25 +24,25 @@ beforeEach(() => {
 });
 
 describe('toast', () => {
-  it('shows a warning at the top that leaves by itself 3500 + 1500 ms later', () => {
+  it('shows a warning at the top that holds 3500 ms, then leaves and closes itself', () => {
     act(() => showToast(dispatch(), 'toast_info_wait'));
     expect(screen.getByText('Please wait the game to load')).toBeTruthy();
-    wait(4900);
+    wait(3450);
     expect(toastVisible()).toBe(true);
-    wait(150);
+    wait(1600);
     expect(toastVisible()).toBe(false);
   });
 
-  it('gives a short toast 1500 + 1500 ms', () => {
+  it('holds a short toast 1500 ms', () => {
     act(() =>
       showToast(dispatch(), 'press_table_cards', {
         type: TOAST_TYPE.INFO,
         closeType: CLOSE_TYPE.SOON_DURATION,
       }),
     );
-    wait(2900);
+    wait(1450);
     expect(toastVisible()).toBe(true);
-    wait(150);
+    wait(1600);
     expect(toastVisible()).toBe(false);
   });
 
@@ -51,9 +51,9 @@ describe('toast', () => {
     wait(3000);
     act(() => showErrorToast(dispatch()));
     expect(screen.getByText('Something goes wrong')).toBeTruthy();
-    wait(2500);
+    wait(3450);
     expect(toastVisible()).toBe(true);
-    wait(2600);
+    wait(1600);
     expect(toastVisible()).toBe(false);
   });
 

@@ -17,7 +17,9 @@ describe('modal registry', () => {
   it('starts with every id closed, empty params and no order', () => {
     const state = modals();
     expect(Object.keys(state.modals).map(Number)).toEqual(Object.values(MODAL_IDS));
-    expect(Object.values(state.modals).every((e) => !e.visible && Object.keys(e.params).length === 0)).toBe(true);
+    expect(
+      Object.values(state.modals).every((e) => !e.visible && Object.keys(e.params).length === 0),
+    ).toBe(true);
     expect(state.order).toEqual([]);
   });
 
@@ -25,12 +27,18 @@ describe('modal registry', () => {
     const store = storeDict.store!;
     store.dispatch(openModal(MODES_MODAL, { roomType: 'SINGLEPLAYER' }));
     store.dispatch(openModal(MODES_MODAL, { roomType: 'FRIENDLY' }));
-    expect(modals().modals[MODES_MODAL]).toEqual({ params: { roomType: 'FRIENDLY' }, visible: true });
+    expect(modals().modals[MODES_MODAL]).toEqual({
+      params: { roomType: 'FRIENDLY' },
+      visible: true,
+    });
     expect(modals().order).toEqual([MODES_MODAL, MODES_MODAL]);
 
     store.dispatch(closeModal(MODES_MODAL));
     expect(modals().order).toEqual([]);
-    expect(modals().modals[MODES_MODAL]).toEqual({ params: { roomType: 'FRIENDLY' }, visible: false });
+    expect(modals().modals[MODES_MODAL]).toEqual({
+      params: { roomType: 'FRIENDLY' },
+      visible: false,
+    });
   });
 
   it('closing the top leaves a lower occurrence that a later close pops again', () => {
