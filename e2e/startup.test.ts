@@ -1,28 +1,35 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_LANDSCAPE, screenshot } from './support/browser';
-import { serveWebBuild } from './support/staticWebServer';
+import { startKorvel, type KorvelStack } from './support/korvelStack';
 
 const SNAPSHOT_KEY = 'korvel_card_game:snapshot';
+const FIRST_PAGE_TEXT = 'KORVEL GAME';
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  guestCreations: () => number;
+}
 
 describe('start-up in the browser', () => {
   let browser: Browser;
-  let web: Awaited<ReturnType<typeof serveWebBuild>>;
+  let korvel: KorvelStack;
 
   before(async () => {
-    web = await serveWebBuild();
+    korvel = await startKorvel();
     browser = await launchBrowser();
   });
 
   after(async () => {
     await browser?.close();
-    await web?.close();
+    await korvel?.close();
   });
 
-  async function openApp(storedSnapshot?: string): Promise<Page> {
+  async function openApp(url: string, storedSnapshot?: string): Promise<Opened> {
     const context = await browser.newContext({ viewport: PHONE_LANDSCAPE });
     if (storedSnapshot !== undefined) {
       await context.addInitScript(
@@ -37,26 +44,37 @@ describe('start-up in the browser', () => {
       );
     }
     const page = await context.newPage();
-    await page.goto(web.url);
-    return page;
+    let creations = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/user/') {
+        creations += 1;
+      }
+    });
+    await page.goto(url);
+    return { context, page, guestCreations: () => creations };
   }
 
-  it('shows the connection screen, then the first page', async () => {
-    const context = await browser.newContext({ viewport: PHONE_LANDSCAPE });
-    const page = await context.newPage();
-    // Hold the fonts back so the connection screen stays up long enough to be seen.
-    let releaseFonts!: () => void;
-    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
-    await page.route('**/*.ttf', async (route) => {
-      await fontsHeld;
-      await route.continue();
-    });
-    await page.goto(web.url);
-    await page.getByTestId('connection_screen').waitFor();
-    await screenshot(page, 'startup-connection-screen');
-    releaseFonts();
-    await page.getByText('KORVEL GAME').waitFor();
+  const storedSnapshot = (page: Page) =>
+    page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SNAPSHOT_KEY);
+
+  it('shows the connection screen, then creates one guest and shows the first page', async () => {
+    const { context, page, guestCreations } = await openApp(korvel.url);
+    await page.getByTestId('connection_screen').first().waitFor();
+    await page.getByText(FIRST_PAGE_TEXT).waitFor();
     await screenshot(page, 'startup-first-page');
+
+    const { authenticationReducer } = await storedSnapshot(page);
+    assert.equal(authenticationReducer.userType, 'GUEST');
+    assert.ok(authenticationReducer.currentUserID);
+    assert.equal(authenticationReducer.guestUserID, authenticationReducer.currentUserID);
+
+    await page.reload();
+    await page.getByText(FIRST_PAGE_TEXT).waitFor();
+    assert.equal(
+      (await storedSnapshot(page)).authenticationReducer.currentUserID,
+      authenticationReducer.currentUserID,
+    );
+    assert.equal(guestCreations(), 1);
     await context.close();
   });
 
@@ -69,19 +87,40 @@ describe('start-up in the browser', () => {
         settings: { SOUNDS: true, LANGUAGE: 'greek' },
       },
     });
-    const page = await openApp(snapshot);
+    const { context, page } = await openApp(korvel.url, snapshot);
     await page.getByText('ΚΟΡΒΕΛ').waitFor();
     await page.reload();
     await page.getByText('ΚΟΡΒΕΛ').waitFor();
+    assert.equal((await storedSnapshot(page)).authenticationReducer.settings.LANGUAGE, 'greek');
     await screenshot(page, 'startup-greek-after-reload');
-    await page.context().close();
+    await context.close();
   });
 
   it('starts as on first use when the stored snapshot is not JSON', async () => {
-    const page = await openApp('{not json');
-    await page.getByText('KORVEL GAME').waitFor();
-    assert.equal(await page.getByText('ΚΟΡΒΕΛ').count(), 0);
+    const { context, page, guestCreations } = await openApp(korvel.url, '{not json');
+    await page.getByText(FIRST_PAGE_TEXT).waitFor();
+    assert.equal(guestCreations(), 1);
     await screenshot(page, 'startup-damaged-snapshot');
-    await page.context().close();
+    await context.close();
+  });
+
+  it('slides up the server banner when the game server does not answer', async () => {
+    const context = await browser.newContext({ viewport: PHONE_LANDSCAPE });
+    // The web build is served as usual, but tells the app of a game server that is not there.
+    await context.route(`${korvel.url}/`, async (route) => {
+      const answer = await route.fetch();
+      const html = (await answer.text()).replace(
+        /"API_URL":"[^"]*"/,
+        '"API_URL":"http://127.0.0.1:9"',
+      );
+      await route.fulfill({ response: answer, body: html });
+    });
+    const page = await context.newPage();
+    await page.goto(korvel.url);
+    await page.getByTestId('server_status.banner').waitFor();
+    await page.getByTestId('server_status.exit.button').waitFor();
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'startup-server-down');
+    await context.close();
   });
 });

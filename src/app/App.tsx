@@ -3,6 +3,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { GlobalModals } from '../menus/GlobalModals';
+import { loadSoundEffects } from '../menus/soundPlayer';
+import {
+  listenToTopics,
+  removeListenersAnConnections,
+  subscribeToChannel,
+  unsubscribeToChannel,
+} from '../net/eventSocket';
+import { GameStatusHandler } from '../net/GameStatusHandler';
+import { handleTopicMessage } from '../net/handleTopicMessage';
+import { SOCKET_ROOMS } from '../net/socketNames';
 import { APP_FONTS } from './appFonts';
 import { configureStore, type AppStore } from './configureStore';
 import { ConnectionScreen } from './ConnectionScreen';
@@ -22,12 +33,16 @@ function createAppStore(snapshot: Record<string, unknown>): AppStore {
   return store;
 }
 
+const subscribePublicChannel = () => subscribeToChannel(SOCKET_ROOMS.PUBLIC_CHANNEL);
+
 function App() {
   const [store, setStore] = useState<AppStore | null>(null);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {
     keepScreenAwake();
+    loadSoundEffects();
+    subscribePublicChannel();
     let cancelled = false;
     readPersistedState()
       .catch(() => ({}))
@@ -39,6 +54,16 @@ function App() {
     };
   }, []);
 
+  // Topic events reach the store once it exists; the handlers go when the app does.
+  useEffect(() => {
+    if (!store) return;
+    listenToTopics((topic, payload) => store.dispatch(handleTopicMessage(topic, payload)));
+    return () => {
+      unsubscribeToChannel(SOCKET_ROOMS.PUBLIC_CHANNEL);
+      removeListenersAnConnections();
+    };
+  }, [store]);
+
   useEffect(() => {
     if (fontError)
       debugLog.warn('Fonts failed to load; using the platform font:', fontError.message);
@@ -49,6 +74,8 @@ function App() {
   return (
     <Provider store={store}>
       <StatusBar hidden />
+      <GlobalModals />
+      <GameStatusHandler action={subscribePublicChannel} />
       <NavigationStack headerIsVisible={false} scenes={SCENES} />
     </Provider>
   );

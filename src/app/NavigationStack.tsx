@@ -1,7 +1,12 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -9,7 +14,7 @@ import { Pages, type PageName } from './pages';
 
 export interface Scene {
   name: PageName;
-  component: ComponentType<object>;
+  component: ComponentType<NativeStackScreenProps<ParamListBase>>;
   options?: NativeStackNavigationOptions;
 }
 

@@ -21,9 +21,10 @@ export function ServerStatusBanner() {
 
   useEffect(() => {
     let active = true;
-    fetchNetworkState().then(({ isConnected, isInternetReachable }) => {
-      // Offline is the network watcher's to tell.
-      if (!active || !isConnected || !isInternetReachable) return;
+    fetchNetworkState().then(({ isConnected }) => {
+      // Offline is the network watcher's to tell. Reachability is probed against the game server
+      // itself, so "unreachable" is exactly the case this check exists for: it does not gate it.
+      if (!active || !isConnected) return;
       serverIsAvailable(
         API_URL,
         () => active && setAvailable(true),

@@ -1,0 +1,67 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { startServer } from '../../server/src/app';
+import { loadSettings } from '../../server/src/config/settings';
+import { serveWebClient } from '../../server/src/web/serveWebClient';
+
+const DIST_DIR = path.resolve(__dirname, '../../dist');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export interface KorvelStack {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The whole product as `npm start` runs it, on free ports with an in-memory database and brisk
+ * computer players: the game server plus the web build served with its runtime settings.
+ */
+export async function startKorvel(env: Record<string, string> = {}): Promise<KorvelStack> {
+  if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run export:web` first');
+  }
+  const webPort = await freePort();
+  const apiToken = randomBytes(16).toString('hex');
+  const settings = loadSettings({
+    HOST: '127.0.0.1',
+    PORT_API: '0',
+    PORT_SOCKET: '0',
+    PORT_WEB: String(webPort),
+    DATABASE_PATH: ':memory:',
+    DEV_LOGIN: 'true',
+    API_TOKEN: apiToken,
+    BOT_DELAY_MS: '150',
+    GAME_START_DELAY_MS: '100',
+    CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+    ...env,
+  });
+  const server = await startServer(settings);
+  const web = await serveWebClient({
+    distDir: DIST_DIR,
+    port: webPort,
+    host: '127.0.0.1',
+    apiPort: server.apiPort,
+    socketPort: server.socketPort,
+    apiToken,
+  });
+  return {
+    url: `http://127.0.0.1:${webPort}`,
+    close: async () => {
+      await web.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,112 @@
+// `npm start`: builds the web client when needed, starts the game server with local sign-in, and
+// serves the web build with the runtime settings the browser needs to find the server.
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../server/src/app';
+import { isValidApiToken, loadSettings, SettingsError } from '../server/src/config/settings';
+import { serveWebClient } from '../server/src/web/serveWebClient';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const TOKEN_FILE = path.join(ROOT, 'server', 'data', 'local-token');
+const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+
+function newestChange(target: string): number {
+  if (!fs.existsSync(target)) return 0;
+  const stat = fs.statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return fs
+    .readdirSync(target)
+    .reduce(
+      (newest, name) => Math.max(newest, newestChange(path.join(target, name))),
+      stat.mtimeMs,
+    );
+}
+
+function buildWebIfStale(): void {
+  const index = path.join(DIST, 'index.html');
+  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const changed = Math.max(...SOURCES.map((source) => newestChange(path.join(ROOT, source))));
+  if (built > changed) return;
+  console.log(
+    built === 0 ? 'Building the web client ...' : 'Sources changed: rebuilding the web client ...',
+  );
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (build.status === 0) return;
+  if (built === 0) throw new Error('the web client could not be built (see the output above)');
+  console.warn('The rebuild failed; serving the previous web build.');
+}
+
+/** The token from the environment, or one made for this machine and kept for the next start. */
+function localToken(): string {
+  const fromEnv = process.env.API_TOKEN?.trim();
+  if (fromEnv) return fromEnv;
+  if (fs.existsSync(TOKEN_FILE)) {
+    const kept = fs.readFileSync(TOKEN_FILE, 'utf8').trim();
+    if (isValidApiToken(kept)) return kept;
+  }
+  const token = randomBytes(20).toString('hex');
+  fs.mkdirSync(path.dirname(TOKEN_FILE), { recursive: true });
+  fs.writeFileSync(TOKEN_FILE, `${token}\n`, { mode: 0o600 });
+  return token;
+}
+
+function lanAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
+
+async function main(): Promise<void> {
+  buildWebIfStale();
+  const apiToken = localToken();
+  const base = loadSettings({
+    ...process.env,
+    DEV_LOGIN: process.env.DEV_LOGIN ?? 'true',
+    API_TOKEN: apiToken,
+  });
+  const webOrigins = ['localhost', '127.0.0.1', '[::1]', ...lanAddresses()].map(
+    (host) => `http://${host}:${base.webPort}`,
+  );
+  const settings = { ...base, corsOrigins: [...(base.corsOrigins ?? []), ...webOrigins] };
+  const server = await startServer(settings);
+
+  const web = await serveWebClient({
+    distDir: DIST,
+    port: settings.webPort,
+    host: settings.host,
+    apiPort: server.apiPort,
+    socketPort: server.socketPort,
+    apiToken,
+  });
+
+  console.log('\nKorvel is running. Open one of:');
+  for (const host of ['localhost', ...lanAddresses()])
+    console.log(`  http://${host}:${settings.webPort}`);
+  console.log(
+    `(game server: API port ${server.apiPort}, socket port ${server.socketPort}; Ctrl+C stops)\n`,
+  );
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    Promise.allSettled([web.close(), server.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const message = error instanceof SettingsError ? `Settings error: ${error.message}` : error;
+  console.error('Korvel could not start:', message instanceof Error ? message.message : message);
+  process.exit(1);
+});

@@ -1,0 +1,113 @@
+import type { Settings } from './config/settings';
+import { originPolicy } from './config/originPolicy';
+import { buildApi } from './http/buildApi';
+import { cryptoRandom, seededRandom, type Random } from './random';
+import { Presence } from './rooms/Presence';
+import { RoomManager } from './rooms/RoomManager';
+import { WaitingNotices } from './rooms/WaitingNotices';
+import { PUBLIC_CHANNEL, EventHub } from './socket/EventHub';
+import { Accounts } from './store/Accounts';
+import { openDatabase } from './store/database';
+import { levelOf } from './store/levels';
+import { ResultStore } from './store/ResultStore';
+import { UserStore } from './store/UserStore';
+
+export interface RunningServer {
+  apiPort: number;
+  socketPort: number;
+  close(): Promise<void>;
+}
+
+/** How often idle users and forgotten rooms are looked for. */
+const SWEEP_MS = 30_000;
+
+/** The whole game server: database, rooms, REST API and event socket. Port 0 picks free ports. */
+export async function startServer(settings: Settings): Promise<RunningServer> {
+  const db = openDatabase(settings.databasePath);
+  const users = new UserStore(db);
+  const results = new ResultStore(db);
+  const accounts = new Accounts(users, results);
+  const isAllowedOrigin = originPolicy(settings);
+
+  let gameNumber = 0;
+  const randomForGame = (): Random => {
+    gameNumber += 1;
+    return settings.seed === undefined
+      ? cryptoRandom()
+      : seededRandom(`${settings.seed}:${gameNumber}`);
+  };
+
+  // The hub is created first; the rooms it asks about exist by the time a socket subscribes.
+  let rooms: RoomManager | null = null;
+  const hub = new EventHub({
+    isAllowedOrigin,
+    isRoom: (channel) => rooms?.has(channel) ?? false,
+    joinedRoom: (socket, roomId) => {
+      const count = rooms?.playerCount(roomId);
+      if (count !== undefined) socket.emit('ROOM_CURRENT_PLAYERS', { roomPlayersNumber: count });
+    },
+  });
+  const publish = (channel: string, topic: string, payload: unknown) =>
+    hub.publish(channel, topic, payload);
+
+  const presence = new Presence((count) =>
+    publish(PUBLIC_CHANNEL, 'ACTIVE_PLAYERS', { active_users_count: count }),
+  );
+  const waiting = new WaitingNotices((total) =>
+    publish(PUBLIC_CHANNEL, 'ROOM_ACTIVE_PLAYERS', { active_players_count: total }),
+  );
+
+  let api: Awaited<ReturnType<typeof buildApi>> | null = null;
+  const logError = (error: unknown, message: string) => api?.log.error({ err: error }, message);
+  rooms = new RoomManager({
+    turnSeconds: settings.turnSeconds,
+    botDelayMs: settings.botDelayMs,
+    gameStartDelayMs: settings.gameStartDelayMs,
+    roundDelayMs: settings.roundDelayMs,
+    randomForGame,
+    seatInfo: (userId) => {
+      const user = accounts.require(userId);
+      return {
+        name: user.username,
+        level: levelOf(user.marks),
+        userType: user.type,
+        iconSrc: user.iconId,
+      };
+    },
+    recordGame: (game) => results.recordGame(game),
+    recordWait: (mode, seconds) => results.recordWait(mode, seconds),
+    publish,
+    waiting,
+    logError,
+  });
+  const roomManager = rooms;
+
+  api = await buildApi({ settings, accounts, results, rooms, presence, waiting }, isAllowedOrigin);
+  const sweep = setInterval(() => {
+    presence.sweep();
+    roomManager.sweep();
+  }, SWEEP_MS);
+  sweep.unref();
+
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    clearInterval(sweep);
+    roomManager.close();
+    await Promise.allSettled([api?.close(), hub.close()]);
+    db.close();
+  };
+
+  try {
+    await api.listen({ port: settings.apiPort, host: settings.host });
+    const apiAddress = api.server.address();
+    const apiPort =
+      typeof apiAddress === 'object' && apiAddress ? apiAddress.port : settings.apiPort;
+    const socketPort = await hub.listen(settings.socketPort, settings.host);
+    return { apiPort, socketPort, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

@@ -1,0 +1,2 @@
+export { chooseMove } from './chooseMove';
+export { playerViewOf, type PlayerView } from './playerView';

@@ -1,0 +1,127 @@
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  apiPort: number;
+  socketPort: number;
+  webPort: number;
+  /** Empty only for a server that must refuse every request; main.ts never starts with one. */
+  apiToken: string;
+  /** An absolute path, or ":memory:". */
+  databasePath: string;
+  turnSeconds: number;
+  botDelayMs: number;
+  gameStartDelayMs: number;
+  /** The board's animation of a step, which the next deal and the final update wait for. */
+  roundDelayMs: number;
+  devLogin: boolean;
+  seed: string | undefined;
+  /** Allowed web origins; null allows any host on the web port (a phone on the LAN). */
+  corsOrigins: string[] | null;
+  facebookAppId: string | undefined;
+  facebookAppSecret: string | undefined;
+  logLevel: string;
+}
+
+export class SettingsError extends Error {}
+
+/** Where a relative DATABASE_PATH is taken from: the server workspace, whatever the working directory. */
+export const SERVER_ROOT = path.resolve(__dirname, '..', '..');
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^-?\d+$/.test(raw)) throw new SettingsError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new SettingsError(`${name} must be between ${min} and ${max}, got ${value}`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new SettingsError(`${name} must be true or false, got "${raw}"`);
+}
+
+function origins(env: Env): string[] | null {
+  const raw = text(env, 'CORS_ORIGINS');
+  if (raw === undefined) return null;
+  const list = raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const origin of list) {
+    if (origin === '*') continue;
+    let parsed: URL;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      throw new SettingsError(`CORS_ORIGINS holds "${origin}", which is not an origin`);
+    }
+    if (parsed.origin !== origin.replace(/\/$/, '')) {
+      throw new SettingsError(`CORS_ORIGINS holds "${origin}"; give scheme, host and port only`);
+    }
+  }
+  return list.map((origin) => origin.replace(/\/$/, ''));
+}
+
+export function isValidApiToken(token: string): boolean {
+  return /^[\x21-\x7e]{16,256}$/.test(token);
+}
+
+/**
+ * Reads the settings from the environment. The API token is left empty when unset: the caller
+ * decides whether a generated one is acceptable (local play only).
+ */
+export function loadSettings(env: Env = process.env): Settings {
+  const apiToken = text(env, 'API_TOKEN') ?? '';
+  if (apiToken !== '' && !isValidApiToken(apiToken)) {
+    throw new SettingsError('API_TOKEN must be 16 to 256 printable characters without blanks');
+  }
+  const databaseRaw = text(env, 'DATABASE_PATH') ?? './data/korvel.sqlite';
+  const facebookAppId = text(env, 'FACEBOOK_APP_ID');
+  const facebookAppSecret = text(env, 'FACEBOOK_APP_SECRET');
+  if ((facebookAppId === undefined) !== (facebookAppSecret === undefined)) {
+    throw new SettingsError('FACEBOOK_APP_ID and FACEBOOK_APP_SECRET must be set together');
+  }
+  const logLevel = text(env, 'LOG_LEVEL') ?? 'info';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  }
+  const settings: Settings = {
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    apiPort: integer(env, 'PORT_API', 8001, 0, 65535),
+    socketPort: integer(env, 'PORT_SOCKET', 8002, 0, 65535),
+    webPort: integer(env, 'PORT_WEB', 8080, 0, 65535),
+    apiToken,
+    databasePath: databaseRaw === ':memory:' ? databaseRaw : path.resolve(SERVER_ROOT, databaseRaw),
+    turnSeconds: integer(env, 'TURN_SECONDS', 20, 1, 3600),
+    botDelayMs: integer(env, 'BOT_DELAY_MS', 1200, 0, 60_000),
+    gameStartDelayMs: integer(env, 'GAME_START_DELAY_MS', 1000, 0, 60_000),
+    // Fixed by the client's animation; only tests shorten it.
+    roundDelayMs: 1650,
+    devLogin: flag(env, 'DEV_LOGIN'),
+    seed: text(env, 'SEED'),
+    corsOrigins: origins(env),
+    facebookAppId,
+    facebookAppSecret,
+    logLevel,
+  };
+  if (settings.apiPort !== 0 && settings.apiPort === settings.socketPort) {
+    throw new SettingsError('PORT_API and PORT_SOCKET must differ');
+  }
+  return settings;
+}

@@ -1,0 +1,85 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { ServiceError } from '../ServiceError';
+import type { ApiDeps } from './ApiDeps';
+import { gameRoutes } from './gameRoutes';
+import { roomRoutes } from './roomRoutes';
+import { statisticRoutes } from './statisticRoutes';
+import { tokenChecker } from './tokenCheck';
+import { userRoutes } from './userRoutes';
+
+export const BODY_LIMIT = 16 * 1024;
+
+function errorBody(code: string, message: string) {
+  return { error: { code, message } };
+}
+
+/** The REST API; `isAllowedOrigin` decides which web origins may call it from a browser. */
+export async function buildApi(
+  deps: ApiDeps,
+  isAllowedOrigin: (origin: string | undefined) => boolean,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: {
+      level: deps.settings.logLevel,
+      // Addresses, ids in paths, headers and bodies stay out of the log.
+      serializers: {
+        req: (request) => ({ method: request.method, route: request.routeOptions?.url }),
+        res: (reply) => ({ statusCode: reply.statusCode }),
+      },
+    },
+    disableRequestLogging: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+  });
+
+  const tokenIsValid = tokenChecker(deps.settings.apiToken);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    if (!tokenIsValid(request.headers.authorization)) {
+      return reply.code(401).send(errorBody('unauthorized', 'a valid API token is required'));
+    }
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.debug(
+      { req: request, res: reply, ms: Math.round(reply.elapsedTime) },
+      'request done',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.status).send(errorBody(error.code, error.message));
+    }
+    if (error.validation) {
+      return reply.code(400).send(errorBody('invalid_input', error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) {
+      return reply.code(413).send(errorBody('payload_too_large', 'the body is over 16 KiB'));
+    }
+    if (status >= 400 && status < 500) {
+      // Malformed JSON, a wrong content type, an empty body: all bad input.
+      return reply.code(400).send(errorBody('invalid_input', error.message));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(errorBody('internal_error', 'something went wrong on the server'));
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(errorBody('not_found', 'no such address')),
+  );
+
+  app.get('/', async () => ({ data: { status: 'ok' } }));
+  userRoutes(app, deps);
+  roomRoutes(app, deps);
+  gameRoutes(app, deps);
+  statisticRoutes(app, deps);
+  return app;
+}

@@ -1,0 +1,207 @@
+import type { FastifyInstance } from 'fastify';
+
+import { GAME_MODES, gameModeOf, type GameModeKey } from '../../../src/catalogue/gameModes';
+import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import { levelOf } from '../store/levels';
+import { ServiceError } from '../ServiceError';
+import { requestingUser, type ApiDeps } from './ApiDeps';
+import { assertModeOpen, gameModesAnswer } from './modeLocks';
+import {
+  body,
+  difficultySchema,
+  modeSchema,
+  params,
+  playersNumberSchema,
+  playerTypeSchema,
+  roomIdSchema,
+  toUserId,
+  userIdParamSchema,
+  userIdSchema,
+} from './schemas';
+
+const DIFFICULTIES: readonly string[] = ['EASY', 'MEDIUM', 'HARD'];
+const MODE_KEYS = Object.keys(GAME_MODES) as GameModeKey[];
+
+interface RoomRequest {
+  teams: boolean;
+  playersNumber: number;
+  userID: number | string;
+}
+
+export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
+  const { rooms } = deps;
+
+  app.get<{
+    Params: { playerID: string };
+    Querystring: { roomType: RoomType; difficultyType?: string };
+  }>(
+    '/api/room/:playerID/modes',
+    {
+      schema: {
+        params: params({ playerID: userIdParamSchema }),
+        querystring: {
+          type: 'object',
+          properties: {
+            roomType: { type: 'string', enum: ['SINGLEPLAYER', 'FRIENDLY', 'MULTIPLAYER'] },
+            // Multiplayer and friendly rooms have no difficulty: whatever comes is ignored.
+            difficultyType: { type: 'string', maxLength: 32 },
+          },
+          required: ['roomType'],
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const user = requestingUser(deps, Number(request.params.playerID));
+      const { roomType, difficultyType } = request.query;
+      let difficulty: DificultyLevel | null = null;
+      if (roomType === 'SINGLEPLAYER') {
+        if (difficultyType === undefined || !DIFFICULTIES.includes(difficultyType)) {
+          throw new ServiceError(
+            400,
+            'invalid_input',
+            'single player modes need EASY, MEDIUM or HARD',
+          );
+        }
+        difficulty = difficultyType as DificultyLevel;
+      }
+      return {
+        data: gameModesAnswer(roomType, difficulty, levelOf(user.marks), (mode) =>
+          rooms.activePlayers(roomType, mode),
+        ),
+      };
+    },
+  );
+
+  app.get('/api/room/average_time', async () => ({
+    data: Object.fromEntries(MODE_KEYS.map((mode) => [mode, deps.results.averageWait(mode)])),
+  }));
+
+  app.get('/api/room/active_players', async () => ({
+    data: { active_players_count: deps.waiting.total() },
+  }));
+
+  app.patch<{ Body: { playerID: number | string; mode: GameModeKey; add: boolean } }>(
+    '/api/room/active_players',
+    {
+      schema: {
+        body: body({ playerID: userIdSchema, mode: modeSchema, add: { type: 'boolean' } }),
+      },
+    },
+    async (request) => {
+      const id = toUserId(request.body.playerID);
+      requestingUser(deps, id);
+      deps.waiting.set(id, request.body.mode, request.body.add);
+      return { data: { active_players_count: deps.waiting.total() } };
+    },
+  );
+
+  app.post<{ Body: RoomRequest & { gameDifficulty: DificultyLevel; roomIsReady?: boolean } }>(
+    '/api/room/',
+    {
+      schema: {
+        body: body(
+          {
+            teams: { type: 'boolean' },
+            playersNumber: playersNumberSchema,
+            userID: userIdSchema,
+            gameDifficulty: difficultySchema,
+            roomIsReady: { type: 'boolean' },
+          },
+          ['teams', 'playersNumber', 'userID', 'gameDifficulty'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { teams, playersNumber, gameDifficulty } = request.body;
+      const user = requestingUser(deps, toUserId(request.body.userID));
+      const room = rooms.createSinglePlayer(user.id, playersNumber, teams, gameDifficulty);
+      return reply.code(201).send({ data: { id: room.id } });
+    },
+  );
+
+  app.post<{ Body: RoomRequest }>(
+    '/api/room/friendly',
+    {
+      schema: {
+        body: body({
+          teams: { type: 'boolean' },
+          userID: userIdSchema,
+          playersNumber: playersNumberSchema,
+        }),
+      },
+    },
+    async (request, reply) => {
+      const { teams, playersNumber } = request.body;
+      const user = requestingUser(deps, toUserId(request.body.userID));
+      assertModeOpen(gameModeOf(playersNumber, teams), 'FRIENDLY', levelOf(user.marks));
+      const room = rooms.createFriendly(user.id, playersNumber, teams);
+      return reply.code(201).send({ data: { id: room.id, uniqueueID: room.spec.code } });
+    },
+  );
+
+  app.post<{ Body: RoomRequest & { playerType: 'REAL_PLAYER' } }>(
+    '/api/room/join',
+    {
+      schema: {
+        body: body({
+          teams: { type: 'boolean' },
+          playersNumber: playersNumberSchema,
+          userID: userIdSchema,
+          playerType: playerTypeSchema,
+        }),
+      },
+    },
+    async (request) => {
+      const { teams, playersNumber } = request.body;
+      const user = requestingUser(deps, toUserId(request.body.userID));
+      assertModeOpen(gameModeOf(playersNumber, teams), 'MULTIPLAYER', levelOf(user.marks));
+      const room = rooms.joinMultiplayer(user.id, playersNumber, teams);
+      return { data: { id: room.id } };
+    },
+  );
+
+  app.post<{
+    Params: { uniqueueID: string };
+    Body: { userID: number | string; playerType: string };
+  }>(
+    '/api/room/join/:uniqueueID',
+    {
+      schema: {
+        params: params({ uniqueueID: { type: 'string', minLength: 1, maxLength: 32 } }),
+        body: body({ userID: userIdSchema, playerType: playerTypeSchema }),
+      },
+    },
+    async (request) => {
+      const user = requestingUser(deps, toUserId(request.body.userID));
+      const room = rooms.joinFriendly(user.id, request.params.uniqueueID);
+      return {
+        data: {
+          id: room.id,
+          uniqueueID: room.spec.code,
+          roomPlayersNumber: room.spec.playersNumber,
+        },
+      };
+    },
+  );
+
+  app.patch<{ Body: { roomID: string; userID: number | string } }>(
+    '/api/room/acknowledge',
+    { schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) } },
+    async (request) => {
+      const user = requestingUser(deps, toUserId(request.body.userID));
+      const room = rooms.acknowledge(request.body.roomID, user.id);
+      return { data: { id: room.id } };
+    },
+  );
+
+  app.patch<{ Body: { roomID: string; userID: number | string } }>(
+    '/api/room/leave',
+    { schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) } },
+    async (request) => {
+      const user = requestingUser(deps, toUserId(request.body.userID));
+      rooms.leaveRoom(request.body.roomID, user.id);
+      return { data: { id: request.body.roomID } };
+    },
+  );
+}

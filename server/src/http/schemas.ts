@@ -1,0 +1,47 @@
+/** JSON schemas shared by the routes; bodies refuse unknown fields. */
+
+/** A user id as the server gave it (a number), or its text form. */
+export const userIdSchema = {
+  anyOf: [
+    { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
+    { type: 'string', pattern: '^[1-9][0-9]{0,14}$' },
+  ],
+} as const;
+
+export const userIdParamSchema = { type: 'string', pattern: '^[1-9][0-9]{0,14}$' } as const;
+
+export const roomIdSchema = { type: 'string', minLength: 1, maxLength: 64 } as const;
+
+export const playersNumberSchema = { type: 'integer', minimum: 2, maximum: 4 } as const;
+
+export const difficultySchema = { type: 'string', enum: ['EASY', 'MEDIUM', 'HARD'] } as const;
+
+export const playerTypeSchema = { type: 'string', enum: ['REAL_PLAYER'] } as const;
+
+export const modeSchema = {
+  type: 'string',
+  enum: ['one_vs_one', 'two_vs_two', 'three_players', 'four_players'],
+} as const;
+
+export const cardIdSchema = { type: 'string', minLength: 2, maxLength: 3 } as const;
+
+export function body(
+  properties: Record<string, unknown>,
+  required: string[] = Object.keys(properties),
+) {
+  return { type: 'object', properties, required, additionalProperties: false } as const;
+}
+
+export function params(properties: Record<string, unknown>) {
+  return {
+    type: 'object',
+    properties,
+    required: Object.keys(properties),
+    additionalProperties: false,
+  } as const;
+}
+
+/** Body values may arrive as numbers or as text; both name the same user. */
+export function toUserId(value: unknown): number {
+  return typeof value === 'number' ? value : Number(value);
+}

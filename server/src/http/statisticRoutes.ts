@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+
+import { periodStart, type RankingPeriod } from '../store/rankingPeriods';
+import { levelOf } from '../store/levels';
+import type { RankingRow } from '../store/ResultStore';
+import { ServiceError } from '../ServiceError';
+import type { ApiDeps } from './ApiDeps';
+import { readablePoints } from './readablePoints';
+import { userIdParamSchema } from './schemas';
+
+const flag = { type: 'string', enum: ['true', 'false'] } as const;
+
+function entry(row: RankingRow) {
+  return {
+    rankingPosition: row.position,
+    playerID: row.userId,
+    playerID__username: row.username,
+    playerID__iconID: row.iconId,
+    playerID__level: levelOf(row.allTimeMarks),
+    total_points: row.totalPoints,
+    total_points_readable: readablePoints(row.totalPoints),
+    total_games: row.totalGames,
+    wins: row.wins,
+    draws: row.draws,
+    losses: row.losses,
+  };
+}
+
+export function statisticRoutes(app: FastifyInstance, deps: ApiDeps): void {
+  app.get<{ Querystring: { playerID: string; month?: string; day?: string; week?: string } }>(
+    '/api/statistic/ranking',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { playerID: userIdParamSchema, month: flag, day: flag, week: flag },
+          required: ['playerID'],
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const { playerID, month, day, week } = request.query;
+      const chosen: RankingPeriod[] = [];
+      if (day === 'true') chosen.push('DAY');
+      if (week === 'true') chosen.push('WEEK');
+      if (month === 'true') chosen.push('MONTH');
+      if (chosen.length > 1) {
+        throw new ServiceError(400, 'invalid_input', 'ask for one period at a time');
+      }
+      const userId = Number(playerID);
+      deps.accounts.require(userId);
+      deps.presence.touch(userId);
+      const since = periodStart(chosen[0] ?? 'ALL_TIME');
+      const player = deps.results.playerRanking(since, userId);
+      return {
+        data: {
+          ...(player ? { player: entry(player) } : {}),
+          ranking: deps.results.ranking(since).map(entry),
+        },
+      };
+    },
+  );
+}

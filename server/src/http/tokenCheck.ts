@@ -1,0 +1,13 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+const digest = (value: string) => createHash('sha256').update(value).digest();
+
+/**
+ * Compares the Authorization header with "Token " + the API token in constant time: both sides
+ * are hashed first, so neither the length nor the content leaks through timing.
+ */
+export function tokenChecker(apiToken: string): (header: string | undefined) => boolean {
+  const expected = digest(`Token ${apiToken}`);
+  return (header) =>
+    apiToken !== '' && typeof header === 'string' && timingSafeEqual(digest(header), expected);
+}

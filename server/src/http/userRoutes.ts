@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isAvatarKey } from '../../../src/catalogue/avatarKeys';
+import { ServiceError } from '../ServiceError';
+import type { UserRecord } from '../store/UserStore';
+import { requestingUser, type ApiDeps } from './ApiDeps';
+import { facebookIdentity } from './facebook';
+import { body, params, toUserId, userIdParamSchema, userIdSchema } from './schemas';
+import { fitUsername, isValidUsername } from './usernames';
+
+const DEV_TOKEN_PREFIX = 'dev:';
+
+interface UserBody {
+  userID: number | string;
+}
+
+async function identify(
+  deps: ApiDeps,
+  token: string,
+): Promise<{ facebookId: string; name: string; icon: string; dev: boolean }> {
+  const { settings } = deps;
+  if (settings.devLogin && token.startsWith(DEV_TOKEN_PREFIX)) {
+    const name = token.slice(DEV_TOKEN_PREFIX.length);
+    if (!isValidUsername(name)) {
+      throw new ServiceError(
+        400,
+        'invalid_input',
+        'a dev sign-in needs a name of 1 to 10 characters',
+      );
+    }
+    return { facebookId: token, name, icon: 'DEFAULT', dev: true };
+  }
+  if (settings.facebookAppId && settings.facebookAppSecret) {
+    const identity = await facebookIdentity(
+      token,
+      settings.facebookAppId,
+      settings.facebookAppSecret,
+    );
+    return {
+      facebookId: identity.id,
+      name: fitUsername(identity.name, 'Player'),
+      icon: identity.pictureUrl,
+      dev: false,
+    };
+  }
+  throw new ServiceError(
+    400,
+    'sign_in_unavailable',
+    'Facebook sign-in is not set up on this server',
+  );
+}
+
+function profileAnswer(deps: ApiDeps, user: UserRecord) {
+  const { progress, rankingPosition } = deps.accounts.profile(user.id);
+  return {
+    id: user.id,
+    username: user.username,
+    iconID: user.iconId,
+    sex: user.sex,
+    type: user.type,
+    ranking_details: {
+      currentLevelMaxMarks: progress.currentLevelMaxMarks,
+      nextLevelMaxMarks: progress.nextLevelMaxMarks,
+      currentLevelMarks: progress.currentLevelMarks,
+      rankingPosition,
+      level: progress.level,
+      winningGames: user.wins,
+      lossingGames: user.losses,
+      drawingGames: user.draws,
+    },
+  };
+}
+
+export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
+  app.post<{ Body: { is_dev_user: boolean } }>(
+    '/api/user/',
+    { schema: { body: body({ is_dev_user: { type: 'boolean' } }, []) } },
+    async (request, reply) => {
+      const user = deps.accounts.createGuest(request.body.is_dev_user === true);
+      return reply.code(201).send({ data: { id: user.id } });
+    },
+  );
+
+  app.post<{ Body: { token: string } }>(
+    '/api/user/authenticate',
+    { schema: { body: body({ token: { type: 'string', minLength: 1, maxLength: 4096 } }) } },
+    async (request, reply) => {
+      const who = await identify(deps, request.body.token);
+      const { user, created } = deps.accounts.signIn(who.facebookId, who.name, who.icon, who.dev);
+      return reply.code(created ? 201 : 200).send({ data: { id: user.id } });
+    },
+  );
+
+  app.post<{ Body: UserBody }>(
+    '/api/user/login_is_expired',
+    { schema: { body: body({ userID: userIdSchema }) } },
+    async (request) => {
+      const id = toUserId(request.body.userID);
+      requestingUser(deps, id);
+      return { data: { login_again: deps.accounts.loginExpired(id) } };
+    },
+  );
+
+  app.patch<{ Body: UserBody & { status: 'ACTIVE' | 'INACTIVE' } }>(
+    '/api/user/status',
+    {
+      schema: {
+        body: body({
+          userID: userIdSchema,
+          status: { type: 'string', enum: ['ACTIVE', 'INACTIVE'] },
+        }),
+      },
+    },
+    async (request) => {
+      const id = toUserId(request.body.userID);
+      deps.accounts.require(id);
+      if (request.body.status === 'ACTIVE') deps.presence.join(id);
+      else deps.presence.leave(id);
+      return { data: { status: request.body.status } };
+    },
+  );
+
+  app.get('/api/user/active', async () => ({
+    data: { active_users_count: deps.presence.count() },
+  }));
+
+  app.get<{ Params: { userID: string }; Querystring: { ownerid?: string } }>(
+    '/api/user/profile/:userID',
+    {
+      schema: {
+        params: params({ userID: userIdParamSchema }),
+        querystring: {
+          type: 'object',
+          properties: { ownerid: { type: 'string', maxLength: 32 } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const owner = Number(request.query.ownerid);
+      if (Number.isSafeInteger(owner) && owner > 0) deps.presence.touch(owner);
+      return { data: profileAnswer(deps, deps.accounts.require(Number(request.params.userID))) };
+    },
+  );
+
+  app.patch<{ Params: { userID: string }; Body: { iconID?: string; username?: string } }>(
+    '/api/user/profile/:userID',
+    {
+      schema: {
+        params: params({ userID: userIdParamSchema }),
+        body: body(
+          {
+            iconID: { type: 'string', maxLength: 64 },
+            username: { type: 'string', maxLength: 64 },
+          },
+          [],
+        ),
+      },
+    },
+    async (request) => {
+      const id = Number(request.params.userID);
+      requestingUser(deps, id);
+      const { iconID, username } = request.body;
+      if (username !== undefined && !isValidUsername(username)) {
+        throw new ServiceError(
+          400,
+          'invalid_username',
+          'a name has 1 to 10 characters and no control characters',
+        );
+      }
+      if (iconID !== undefined && !isAvatarKey(iconID)) {
+        throw new ServiceError(400, 'invalid_icon', 'the icon must be an avatar of the catalogue');
+      }
+      const user = deps.accounts.edit(id, { username, iconId: iconID });
+      return { data: profileAnswer(deps, user) };
+    },
+  );
+}

@@ -1,0 +1,223 @@
+import { GAME_STATUS, type DificultyLevel } from '../../../src/catalogue/enumerations';
+import { chooseMove } from '../bots';
+import type { Random } from '../random';
+import {
+  applyMove,
+  autoMove,
+  createGame,
+  dealRound,
+  finishGame,
+  gameDetailsOf,
+  replaceWithBot,
+  result,
+  type GameSeat,
+  type GameState,
+  type GameUpdate,
+  type PlayerID,
+  type PlayerResult,
+  type Step,
+} from '../rules';
+import { ServiceError } from '../ServiceError';
+
+const TICK_MS = 1000;
+
+export interface GameTimings {
+  turnSeconds: number;
+  botDelayMs: number;
+  /** How long the board animates a step; the next deal or the final update waits for it. */
+  roundDelayMs: number;
+}
+
+export interface GameDriverEvents {
+  /** A "GAME" update or a "TIMER" share for the room's channel. */
+  publish(topic: 'GAME' | 'TIMER', payload: GameUpdate | number): void;
+  /** Runs before the final update goes out; the results must be stored by the time it returns. */
+  finished(results: PlayerResult[], state: GameState): void;
+  /** Every person has left: the game stops and nothing is recorded. */
+  abandoned(): void;
+  error(error: unknown): void;
+}
+
+const RULE_ERROR_CODES = { 400: 'illegal_move', 403: 'forbidden', 409: 'game_over' } as const;
+
+/**
+ * Drives one room's game: turns, timers, computer players, the deal and the end. The only owner of
+ * the room's game state; every change goes out as an update.
+ */
+export class GameDriver {
+  private state: GameState;
+  private turnTimer: NodeJS.Timeout | null = null;
+  private tickTimer: NodeJS.Timeout | null = null;
+  private stepTimer: NodeJS.Timeout | null = null;
+  private turnStartedAt = 0;
+  private stopped = false;
+
+  constructor(
+    seats: readonly GameSeat[],
+    teams: boolean,
+    private readonly random: Random,
+    private readonly timings: GameTimings,
+    private readonly events: GameDriverEvents,
+  ) {
+    this.state = createGame(seats, { teams, random });
+  }
+
+  start(): void {
+    this.events.publish('GAME', gameDetailsOf(this.state));
+    this.beginTurn();
+  }
+
+  /** The state as it stands, for a client that reloads. */
+  current(): GameUpdate {
+    return gameDetailsOf(this.state);
+  }
+
+  get isFinished(): boolean {
+    return this.state.finished;
+  }
+
+  hasPerson(playerId: PlayerID): boolean {
+    const player = this.state.players[playerId];
+    return player !== undefined && !player.left;
+  }
+
+  /** A person's move; refusals change nothing. */
+  move(playerId: PlayerID, handCardId: unknown, tableCardIds: unknown): void {
+    if (this.stopped && !this.state.finished)
+      throw new ServiceError(409, 'game_over', 'the game has ended');
+    const player = this.state.players[playerId];
+    if (player?.left) throw new ServiceError(403, 'forbidden', 'you have left this game');
+    this.play(playerId, handCardId, tableCardIds);
+  }
+
+  /** The seat goes on as a medium computer player; without people the game stops. */
+  leave(playerId: PlayerID): void {
+    if (this.state.finished || this.stopped) return;
+    const replaced = replaceWithBot(this.state, playerId);
+    if (!replaced.ok) return;
+    this.state = replaced.state;
+    const someoneLeft = this.state.playersOrder.some((id) => this.isPerson(id));
+    if (!someoneLeft) {
+      this.stop();
+      this.events.abandoned();
+      return;
+    }
+    if (this.state.currentPlayerID === playerId && this.state.nextStatus === GAME_STATUS.MOVE) {
+      this.beginTurn();
+    }
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.clearTurn();
+    if (this.stepTimer) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+  }
+
+  private isPerson(playerId: PlayerID): boolean {
+    const player = this.state.players[playerId];
+    return player.userType !== 'HARD_CODED' && !player.left;
+  }
+
+  private play(playerId: PlayerID, handCardId: unknown, tableCardIds: unknown): void {
+    const step = applyMove(this.state, playerId, handCardId, tableCardIds);
+    if (!step.ok) throw new ServiceError(step.code, RULE_ERROR_CODES[step.code], step.message);
+    this.clearTurn();
+    this.advance(step);
+  }
+
+  private advance(step: Step): void {
+    this.state = step.state;
+    this.events.publish('GAME', step.update);
+    if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn();
+    else this.afterAnimation(() => this.nextPhase());
+  }
+
+  private nextPhase(): void {
+    if (this.state.nextStatus === GAME_STATUS.DEAL) {
+      this.advance(dealRound(this.state));
+      return;
+    }
+    const finished = finishGame(this.state);
+    this.state = finished.state;
+    this.stop();
+    try {
+      this.events.finished(result(finished.state), finished.state);
+    } catch (error) {
+      this.events.error(error);
+    }
+    this.events.publish('GAME', finished.update);
+  }
+
+  private afterAnimation(action: () => void): void {
+    this.stepTimer = setTimeout(() => {
+      this.stepTimer = null;
+      this.guard(action);
+    }, this.timings.roundDelayMs);
+  }
+
+  private beginTurn(): void {
+    this.clearTurn();
+    const playerId = this.state.currentPlayerID;
+    if (this.stopped || playerId === null) return;
+    const turnMs = this.timings.turnSeconds * 1000;
+    this.turnStartedAt = Date.now();
+    this.tickTimer = setInterval(() => {
+      const share = Math.round(((Date.now() - this.turnStartedAt) / turnMs) * 100);
+      this.events.publish('TIMER', Math.max(0, Math.min(100, share)));
+    }, TICK_MS);
+    const player = this.state.players[playerId];
+    if (this.isPerson(playerId)) {
+      this.turnTimer = setTimeout(() => this.guard(() => this.playFor(playerId)), turnMs);
+    } else {
+      const difficulty: DificultyLevel = player.difficulty ?? 'MEDIUM';
+      this.turnTimer = setTimeout(
+        () => this.guard(() => this.playBot(playerId, difficulty)),
+        this.timings.botDelayMs,
+      );
+    }
+  }
+
+  /** A person whose time ran out: the first hand card with its first proposed block. */
+  private playFor(playerId: PlayerID): void {
+    const move = autoMove(this.state);
+    if (!move || this.state.currentPlayerID !== playerId) return;
+    this.play(playerId, move.handCardId, move.tableCardIds);
+  }
+
+  private playBot(playerId: PlayerID, difficulty: DificultyLevel): void {
+    if (this.state.currentPlayerID !== playerId) return;
+    let move;
+    try {
+      move = chooseMove(this.state, playerId, difficulty, this.random);
+    } catch (error) {
+      this.events.error(error);
+      move = autoMove(this.state);
+    }
+    if (!move) return;
+    try {
+      this.play(playerId, move.handCardId, move.tableCardIds);
+    } catch (error) {
+      // A bot's illegal choice must not stall the table: fall back to the always-legal move.
+      this.events.error(error);
+      const fallback = autoMove(this.state);
+      if (fallback) this.play(playerId, fallback.handCardId, fallback.tableCardIds);
+    }
+  }
+
+  private clearTurn(): void {
+    if (this.turnTimer) clearTimeout(this.turnTimer);
+    if (this.tickTimer) clearInterval(this.tickTimer);
+    this.turnTimer = null;
+    this.tickTimer = null;
+  }
+
+  private guard(action: () => void): void {
+    if (this.stopped) return;
+    try {
+      action();
+    } catch (error) {
+      this.events.error(error);
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import type { GameModeKey } from '../../../src/catalogue/gameModes';
+import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import type { GameDriver } from './GameDriver';
+
+/** OPEN: seats being taken; STARTING: full and acknowledged, the game is about to start. */
+export type RoomPhase = 'OPEN' | 'STARTING' | 'RUNNING' | 'FINISHED';
+
+export interface Seat {
+  userId: number;
+  joinedAt: number;
+  acknowledged: boolean;
+  /** Left the running game; the seat is played by a computer player. */
+  left: boolean;
+}
+
+export interface RoomSpec {
+  id: string;
+  type: RoomType;
+  mode: GameModeKey;
+  playersNumber: number;
+  teams: boolean;
+  difficulty: DificultyLevel | null;
+  code: string | null;
+}
+
+export class Room {
+  phase: RoomPhase = 'OPEN';
+  readonly seats: Seat[] = [];
+  driver: GameDriver | null = null;
+  /** The start after the last acknowledgement, or the removal of a finished room. */
+  timer: NodeJS.Timeout | null = null;
+  /** When a seat was last taken, acknowledged or freed. */
+  lastActivity = Date.now();
+
+  constructor(readonly spec: RoomSpec) {}
+
+  get id(): string {
+    return this.spec.id;
+  }
+
+  /** Seats for people: one against computer players, all of them otherwise. */
+  get peopleSeats(): number {
+    return this.spec.type === 'SINGLEPLAYER' ? 1 : this.spec.playersNumber;
+  }
+
+  seatOf(userId: number): Seat | undefined {
+    return this.seats.find((seat) => seat.userId === userId);
+  }
+
+  get present(): Seat[] {
+    return this.seats.filter((seat) => !seat.left);
+  }
+
+  get isFull(): boolean {
+    return this.seats.length >= this.peopleSeats;
+  }
+
+  /** The count the waiting room shows: computer players are there from the start. */
+  get playerCount(): number {
+    return this.seats.length + (this.spec.playersNumber - this.peopleSeats);
+  }
+
+  clearTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,382 @@
+import { randomBytes } from 'node:crypto';
+
+import { gameModeOf, type GameModeKey } from '../../../src/catalogue/gameModes';
+import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import type { Random } from '../random';
+import type { GameSeat, GameState, GameUpdate, PlayerResult } from '../rules';
+import type { FinishedGame } from '../store/ResultStore';
+import { botSeats } from './botSeats';
+import { ChatLimiter } from './ChatLimiter';
+import { GameDriver } from './GameDriver';
+import { outcomeMarks, winMarks } from './modeRules';
+import { Room } from './Room';
+import { newRoomCode, normalizeRoomCode } from './roomCode';
+import { notFound, ServiceError } from '../ServiceError';
+import type { WaitingNotices } from './WaitingNotices';
+
+/** A finished room stays readable this long, so that a reloading client sees the final table. */
+export const FINISHED_ROOM_RETENTION_MS = 10 * 60 * 1000;
+export const CHAT_MAX_LENGTH = 30;
+/** A room that nobody has entered, acknowledged or left for this long is given up. */
+export const OPEN_ROOM_IDLE_MS = 60 * 60 * 1000;
+
+export type SeatInfo = Omit<GameSeat, 'id' | 'difficulty'>;
+
+export interface RoomManagerOptions {
+  turnSeconds: number;
+  botDelayMs: number;
+  gameStartDelayMs: number;
+  roundDelayMs: number;
+  /** A fresh source of chance for each game. */
+  randomForGame(): Random;
+  /** Name, level and picture of a person, read when a game starts. */
+  seatInfo(userId: number): SeatInfo;
+  recordGame(game: FinishedGame): void;
+  recordWait(mode: GameModeKey, seconds: number): void;
+  publish(channel: string, topic: string, payload: unknown): void;
+  waiting: WaitingNotices;
+  logError(error: unknown, message: string): void;
+}
+
+const personId = (userId: number) => String(userId);
+
+/** Every room in play, in memory: entry, matchmaking, start, moves, leaving and chat. */
+export class RoomManager {
+  private readonly rooms = new Map<string, Room>();
+  private readonly codes = new Map<string, string>();
+  /** The one room (open or running) a person is in. */
+  private readonly roomOfUser = new Map<number, string>();
+  private readonly chat = new ChatLimiter();
+
+  constructor(private readonly options: RoomManagerOptions) {}
+
+  createSinglePlayer(
+    userId: number,
+    playersNumber: number,
+    teams: boolean,
+    difficulty: DificultyLevel,
+  ): Room {
+    this.leaveCurrent(userId);
+    const room = this.newRoom('SINGLEPLAYER', playersNumber, teams, difficulty, false);
+    this.seat(room, userId);
+    return room;
+  }
+
+  createFriendly(userId: number, playersNumber: number, teams: boolean): Room {
+    this.leaveCurrent(userId);
+    const room = this.newRoom('FRIENDLY', playersNumber, teams, null, true);
+    this.seat(room, userId);
+    return room;
+  }
+
+  /** An open room of the mode with a free seat, or a new one. */
+  joinMultiplayer(userId: number, playersNumber: number, teams: boolean): Room {
+    const mode = gameModeOf(playersNumber, teams);
+    const current = this.roomOf(userId);
+    if (
+      current?.spec.type === 'MULTIPLAYER' &&
+      current.spec.mode === mode &&
+      current.phase === 'OPEN'
+    ) {
+      return current;
+    }
+    this.leaveCurrent(userId);
+    let room = [...this.rooms.values()].find(
+      (r) =>
+        r.spec.type === 'MULTIPLAYER' && r.spec.mode === mode && r.phase === 'OPEN' && !r.isFull,
+    );
+    room ??= this.newRoom('MULTIPLAYER', playersNumber, teams, null, false);
+    this.seat(room, userId);
+    return room;
+  }
+
+  joinFriendly(userId: number, codeInput: string): Room {
+    const code = normalizeRoomCode(codeInput);
+    const room = code === null ? undefined : this.rooms.get(this.codes.get(code) ?? '');
+    if (!room) throw notFound('code');
+    if (room.seatOf(userId)) return room;
+    if (room.phase !== 'OPEN') throw new ServiceError(409, 'room_started', 'the game has started');
+    if (room.isFull) throw new ServiceError(409, 'room_full', 'the room is full');
+    this.leaveCurrent(userId);
+    this.seat(room, userId);
+    return room;
+  }
+
+  acknowledge(roomId: string, userId: number): Room {
+    const room = this.member(roomId, userId);
+    const seat = room.seatOf(userId);
+    if (seat && !seat.acknowledged) {
+      seat.acknowledged = true;
+      room.lastActivity = Date.now();
+      this.maybeStart(room);
+    }
+    // The player's channel may have been joined after the last count went out.
+    this.publishCount(room);
+    return room;
+  }
+
+  /** Leaving before the start frees the seat; during a game it is the same as leaving the game. */
+  leaveRoom(roomId: string, userId: number): void {
+    const room = this.member(roomId, userId);
+    if (room.phase === 'RUNNING' || room.phase === 'FINISHED') {
+      this.leaveGame(roomId, userId);
+      return;
+    }
+    this.freeSeat(room, userId);
+  }
+
+  leaveGame(roomId: string, userId: number): void {
+    const room = this.member(roomId, userId);
+    if (room.phase === 'OPEN' || room.phase === 'STARTING') {
+      this.freeSeat(room, userId);
+      return;
+    }
+    const seat = room.seatOf(userId);
+    if (!seat || seat.left) return;
+    seat.left = true;
+    if (this.roomOfUser.get(userId) === room.id) this.roomOfUser.delete(userId);
+    this.chat.forget(userId);
+    if (room.phase === 'RUNNING') room.driver?.leave(personId(userId));
+  }
+
+  initializeGame(roomId: string): GameUpdate {
+    const room = this.rooms.get(roomId);
+    if (!room) throw notFound('room');
+    if (!room.driver) throw new ServiceError(409, 'game_not_started', 'the game has not started');
+    return room.driver.current();
+  }
+
+  move(roomId: string, userId: number, handCardId: unknown, tableCardIds: unknown): void {
+    const room = this.rooms.get(roomId);
+    if (!room) throw notFound('room');
+    if (!room.seatOf(userId))
+      throw new ServiceError(403, 'not_a_member', 'not a member of this room');
+    if (!room.driver) throw new ServiceError(409, 'game_not_started', 'the game has not started');
+    room.driver.move(personId(userId), handCardId, tableCardIds);
+  }
+
+  sendChat(roomId: string, senderId: number, message: string): void {
+    const room = this.rooms.get(roomId);
+    if (!room) throw notFound('room');
+    const seat = room.seatOf(senderId);
+    if (!seat || seat.left)
+      throw new ServiceError(403, 'not_a_member', 'not a member of this room');
+    if ([...message].length > CHAT_MAX_LENGTH) {
+      throw new ServiceError(
+        400,
+        'invalid_input',
+        `a message has at most ${CHAT_MAX_LENGTH} characters`,
+      );
+    }
+    if (!this.chat.allow(senderId)) {
+      throw new ServiceError(429, 'too_many_messages', 'too many messages, wait a moment');
+    }
+    this.options.publish(room.id, 'GAME_CHAT', { message, senderID: senderId });
+  }
+
+  has(roomId: string): boolean {
+    return this.rooms.has(roomId);
+  }
+
+  get(roomId: string): Room | undefined {
+    return this.rooms.get(roomId);
+  }
+
+  playerCount(roomId: string): number | undefined {
+    return this.rooms.get(roomId)?.playerCount;
+  }
+
+  /** People now waiting or playing in a mode of a room type. */
+  activePlayers(type: RoomType, mode: GameModeKey): number {
+    let count = 0;
+    for (const room of this.rooms.values()) {
+      if (room.spec.type === type && room.spec.mode === mode && room.phase !== 'FINISHED') {
+        count += room.present.length;
+      }
+    }
+    return count;
+  }
+
+  /** Drops rooms that never started and saw no one for a long time (never acknowledged, left open). */
+  sweep(now: number = Date.now()): void {
+    for (const room of [...this.rooms.values()]) {
+      if (room.phase === 'OPEN' && now - room.lastActivity > OPEN_ROOM_IDLE_MS) {
+        for (const seat of room.seats) this.options.waiting.clear(seat.userId);
+        this.remove(room);
+      }
+    }
+  }
+
+  close(): void {
+    for (const room of this.rooms.values()) {
+      room.clearTimer();
+      room.driver?.stop();
+    }
+    this.rooms.clear();
+    this.codes.clear();
+    this.roomOfUser.clear();
+  }
+
+  private roomOf(userId: number): Room | undefined {
+    const id = this.roomOfUser.get(userId);
+    return id === undefined ? undefined : this.rooms.get(id);
+  }
+
+  private member(roomId: string, userId: number): Room {
+    const room = this.rooms.get(roomId);
+    if (!room) throw notFound('room');
+    if (!room.seatOf(userId))
+      throw new ServiceError(403, 'not_a_member', 'not a member of this room');
+    return room;
+  }
+
+  private newRoom(
+    type: RoomType,
+    playersNumber: number,
+    teamsAsked: boolean,
+    difficulty: DificultyLevel | null,
+    withCode: boolean,
+  ): Room {
+    const mode = gameModeOf(playersNumber, teamsAsked);
+    const code = withCode ? newRoomCode((c) => this.codes.has(c)) : null;
+    const room = new Room({
+      id: randomBytes(8).toString('hex'),
+      type,
+      mode,
+      playersNumber,
+      teams: mode === 'two_vs_two',
+      difficulty,
+      code,
+    });
+    this.rooms.set(room.id, room);
+    if (code) this.codes.set(code, room.id);
+    return room;
+  }
+
+  private seat(room: Room, userId: number): void {
+    room.seats.push({ userId, joinedAt: Date.now(), acknowledged: false, left: false });
+    room.lastActivity = Date.now();
+    this.roomOfUser.set(userId, room.id);
+    if (room.spec.type === 'MULTIPLAYER' && room.isFull) {
+      const now = Date.now();
+      for (const seat of room.seats) {
+        this.options.recordWait(room.spec.mode, (now - seat.joinedAt) / 1000);
+      }
+    }
+    this.publishCount(room);
+  }
+
+  /** Someone in another room leaves it first: a person is in one room at a time. */
+  private leaveCurrent(userId: number): void {
+    const current = this.roomOf(userId);
+    if (current) this.leaveRoom(current.id, userId);
+  }
+
+  private freeSeat(room: Room, userId: number): void {
+    const index = room.seats.findIndex((seat) => seat.userId === userId);
+    if (index < 0) return;
+    room.seats.splice(index, 1);
+    room.lastActivity = Date.now();
+    this.roomOfUser.delete(userId);
+    this.options.waiting.clear(userId);
+    this.chat.forget(userId);
+    if (room.phase === 'STARTING') {
+      room.clearTimer();
+      room.phase = 'OPEN';
+    }
+    if (room.seats.length === 0) this.remove(room);
+    else this.publishCount(room);
+  }
+
+  private maybeStart(room: Room): void {
+    if (room.phase !== 'OPEN' || !room.isFull || !room.seats.every((s) => s.acknowledged)) return;
+    room.phase = 'STARTING';
+    room.timer = setTimeout(() => {
+      room.timer = null;
+      try {
+        this.start(room);
+      } catch (error) {
+        this.options.logError(error, 'a game could not start');
+        this.remove(room);
+      }
+    }, this.options.gameStartDelayMs);
+  }
+
+  private start(room: Room): void {
+    const random = this.options.randomForGame();
+    const people: GameSeat[] = room.seats.map((seat) => ({
+      ...this.options.seatInfo(seat.userId),
+      id: personId(seat.userId),
+    }));
+    const bots = botSeats(
+      room.spec.playersNumber - people.length,
+      room.spec.difficulty ?? 'MEDIUM',
+      random,
+    );
+    for (const seat of room.seats) this.options.waiting.clear(seat.userId);
+    room.driver = new GameDriver(
+      [...people, ...bots],
+      room.spec.teams,
+      random,
+      {
+        turnSeconds: this.options.turnSeconds,
+        botDelayMs: this.options.botDelayMs,
+        roundDelayMs: this.options.roundDelayMs,
+      },
+      {
+        publish: (topic, payload) => this.options.publish(room.id, topic, payload),
+        finished: (results, state) => this.finish(room, results, state),
+        abandoned: () => this.remove(room),
+        error: (error) => this.options.logError(error, 'a game step failed'),
+      },
+    );
+    room.phase = 'RUNNING';
+    room.driver.start();
+  }
+
+  /** Stores the results of the people (leavers lose); runs before the final update goes out. */
+  private finish(room: Room, results: PlayerResult[], _state: GameState): void {
+    room.phase = 'FINISHED';
+    for (const seat of room.seats) {
+      if (this.roomOfUser.get(seat.userId) === room.id) this.roomOfUser.delete(seat.userId);
+    }
+    if (room.spec.code) this.codes.delete(room.spec.code);
+    room.timer = setTimeout(() => this.remove(room), FINISHED_ROOM_RETENTION_MS);
+    const win = winMarks(room.spec.mode, room.spec.type, room.spec.difficulty);
+    const byPlayer = new Map(results.map((r) => [r.playerId, r]));
+    this.options.recordGame({
+      roomType: room.spec.type,
+      mode: room.spec.mode,
+      difficulty: room.spec.difficulty,
+      finishedAt: Date.now(),
+      results: room.seats.flatMap((seat) => {
+        const outcome = byPlayer.get(personId(seat.userId));
+        if (!outcome) return [];
+        const final = seat.left ? 'LOSS' : outcome.outcome;
+        return [
+          {
+            userId: seat.userId,
+            outcome: final,
+            marks: outcomeMarks(final, win),
+            points: outcome.points,
+          },
+        ];
+      }),
+    });
+  }
+
+  private remove(room: Room): void {
+    room.clearTimer();
+    room.driver?.stop();
+    this.rooms.delete(room.id);
+    if (room.spec.code && this.codes.get(room.spec.code) === room.id)
+      this.codes.delete(room.spec.code);
+    for (const seat of room.seats) {
+      if (this.roomOfUser.get(seat.userId) === room.id) this.roomOfUser.delete(seat.userId);
+    }
+  }
+
+  private publishCount(room: Room): void {
+    this.options.publish(room.id, 'ROOM_CURRENT_PLAYERS', { roomPlayersNumber: room.playerCount });
+  }
+}

@@ -1,0 +1,44 @@
+import type { GameModeKey } from '../../../src/catalogue/gameModes';
+import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import type { Outcome } from '../store/ResultStore';
+
+/** Level from which a mode opens in multiplayer and friendly rooms. */
+export const REQUIRED_LEVEL: Readonly<Record<GameModeKey, number>> = {
+  one_vs_one: 1,
+  two_vs_two: 2,
+  three_players: 3,
+  four_players: 4,
+};
+
+export const WIN_MARKS: Readonly<Record<GameModeKey, number>> = {
+  one_vs_one: 10,
+  three_players: 15,
+  two_vs_two: 20,
+  four_players: 25,
+};
+
+const DIFFICULTY_FACTOR: Readonly<Record<DificultyLevel, number>> = {
+  EASY: 0.5,
+  MEDIUM: 1,
+  HARD: 1.5,
+};
+
+/** Against computer players every mode is open, so a newcomer can try them all. */
+export function requiredLevel(mode: GameModeKey, roomType: RoomType): number {
+  return roomType === 'SINGLEPLAYER' ? 1 : REQUIRED_LEVEL[mode];
+}
+
+export function winMarks(
+  mode: GameModeKey,
+  roomType: RoomType,
+  difficulty: DificultyLevel | null,
+): number {
+  if (roomType !== 'SINGLEPLAYER') return WIN_MARKS[mode];
+  return Math.floor(WIN_MARKS[mode] * DIFFICULTY_FACTOR[difficulty ?? 'MEDIUM']);
+}
+
+export function outcomeMarks(outcome: Outcome, win: number): number {
+  if (outcome === 'WIN') return win;
+  if (outcome === 'DRAW') return Math.floor(win / 2);
+  return 0;
+}

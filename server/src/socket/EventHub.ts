@@ -1,0 +1,89 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type Namespace, type Socket } from 'socket.io';
+
+export const SOCKET_NAMESPACE = '/KORVEL_CARD_GAME';
+export const PUBLIC_CHANNEL = 'PUBLIC_CHANNEL';
+/** Room identifiers are short; anything longer is not worth a lookup. */
+const MAX_CHANNEL_LENGTH = 64;
+
+export interface EventHubOptions {
+  isAllowedOrigin(origin: string | undefined): boolean;
+  isRoom(channel: string): boolean;
+  /** A socket has just joined a room's channel: it has missed the events sent before. */
+  joinedRoom(socket: Socket, roomId: string): void;
+}
+
+/** Room ids may be held as numbers by a client; any other value names no channel. */
+function channelName(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.length > 0 && value.length <= MAX_CHANNEL_LENGTH) {
+    return value;
+  }
+  return null;
+}
+
+/** The event socket: clients join channels and hear the topic events sent to them. */
+export class EventHub {
+  private readonly http: HttpServer;
+  private readonly io: Server;
+  private readonly namespace: Namespace;
+
+  constructor(private readonly options: EventHubOptions) {
+    this.http = createServer((_request, response) => {
+      response.writeHead(404).end();
+    });
+    this.io = new Server(this.http, {
+      cors: {
+        origin: (origin, callback) => callback(null, options.isAllowedOrigin(origin)),
+      },
+      maxHttpBufferSize: 16 * 1024,
+      serveClient: false,
+    });
+    this.namespace = this.io.of(SOCKET_NAMESPACE);
+    this.namespace.on('connection', (socket) => this.connected(socket));
+  }
+
+  listen(port: number, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.http.once('error', reject);
+      this.http.listen(port, host, () => {
+        this.http.off('error', reject);
+        resolve((this.http.address() as AddressInfo).port);
+      });
+    });
+  }
+
+  publish(channel: string, topic: string, payload: unknown): void {
+    this.namespace.to(channel).emit(topic, payload);
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.io.close(() => resolve());
+    });
+  }
+
+  private connected(socket: Socket): void {
+    // An acknowledgement callback is optional: the app sends none, tools wait on it.
+    socket.on('subscribe', (value: unknown, ack?: unknown) => {
+      const channel = channelName(value);
+      let joined = false;
+      if (channel === PUBLIC_CHANNEL) {
+        void socket.join(channel);
+        joined = true;
+      } else if (channel !== null && this.options.isRoom(channel)) {
+        void socket.join(channel);
+        this.options.joinedRoom(socket, channel);
+        joined = true;
+      }
+      if (typeof ack === 'function') ack(joined);
+    });
+    socket.on('unsubscribe', (value: unknown, ack?: unknown) => {
+      const channel = channelName(value);
+      if (channel !== null) void socket.leave(channel);
+      if (typeof ack === 'function') ack(channel !== null);
+    });
+  }
+}

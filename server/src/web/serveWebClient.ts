@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+export interface WebClientOptions {
+  distDir: string;
+  port: number;
+  host: string;
+  apiPort: number;
+  socketPort: number;
+  apiToken: string;
+}
+
+/** The host name the browser used, when it is a plain name or address; never echoed otherwise. */
+export function browserHost(hostHeader: string | undefined): string {
+  const host = (hostHeader ?? '').trim();
+  const bracketed = /^(\[[0-9a-fA-F:.]+\])(:\d+)?$/.exec(host);
+  if (bracketed) return bracketed[1];
+  const plain = /^([A-Za-z0-9.-]+)(:\d+)?$/.exec(host);
+  return plain ? plain[1] : 'localhost';
+}
+
+export function withRuntimeConfig(html: string, config: Record<string, string>): string {
+  // JSON inside a script element: "<" is escaped so that no text can close the element.
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  const tag = `<script>window.KORVEL_RUNTIME_CONFIG=${json}</script>`;
+  const at = html.indexOf('<script');
+  if (at >= 0) return `${html.slice(0, at)}${tag}${html.slice(at)}`;
+  return html.includes('</head>') ? html.replace('</head>', `${tag}</head>`) : `${tag}${html}`;
+}
+
+/**
+ * Serves the exported web build. Page addresses get index.html with the settings the browser
+ * needs to reach the game server on the host it used, so no rebuild is needed for a new port.
+ */
+export async function serveWebClient(options: WebClientOptions): Promise<FastifyInstance> {
+  const indexHtml = fs.readFileSync(path.join(options.distDir, 'index.html'), 'utf8');
+  const web = Fastify({ logger: false });
+  await web.register(fastifyStatic, {
+    root: options.distDir,
+    index: false,
+    // index.html is only ever served with the runtime settings in it; folders fall through to it.
+    allowedPath: (pathName) => pathName !== '/index.html' && !pathName.endsWith('/'),
+  });
+  web.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const pageAddress = request.method === 'GET' && !path.extname(pathname);
+    if (!pageAddress && pathname !== '/index.html') {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    const host = browserHost(request.headers.host);
+    const html = withRuntimeConfig(indexHtml, {
+      API_URL: `http://${host}:${options.apiPort}`,
+      SOCKET_URL: `http://${host}:${options.socketPort}`,
+      API_TOKEN: options.apiToken,
+    });
+    return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
+  });
+  await web.listen({ port: options.port, host: options.host });
+  return web;
+}

@@ -1,0 +1,128 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { startServer, type RunningServer } from '../../src/app';
+import { loadSettings, type Settings } from '../../src/config/settings';
+
+export const TEST_TOKEN = 'a'.repeat(40);
+
+export interface ApiAnswer {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export interface TestServer {
+  server: RunningServer;
+  settings: Settings;
+  api(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<ApiAnswer>;
+  /** A raw request, for bodies that are not JSON. */
+  raw(
+    method: string,
+    path: string,
+    body: string,
+    headers?: Record<string, string>,
+  ): Promise<ApiAnswer>;
+  socket(): Promise<Socket>;
+  close(): Promise<void>;
+}
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...loadSettings({}),
+    host: '127.0.0.1',
+    apiPort: 0,
+    socketPort: 0,
+    apiToken: TEST_TOKEN,
+    databasePath: ':memory:',
+    botDelayMs: 5,
+    gameStartDelayMs: 5,
+    devLogin: true,
+    logLevel: 'silent',
+    ...overrides,
+  };
+}
+
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const settings = testSettings(overrides);
+  const server = await startServer(settings);
+  const base = `http://127.0.0.1:${server.apiPort}`;
+  const sockets: Socket[] = [];
+  const raw = async (
+    method: string,
+    path: string,
+    body: string | undefined,
+    headers: Record<string, string> = {},
+  ): Promise<ApiAnswer> => {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Token ${TEST_TOKEN}`,
+        ...headers,
+      },
+      body,
+    });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // left as text: the test decides whether that is a fault
+    }
+    return { status: response.status, body: parsed };
+  };
+  return {
+    server,
+    settings,
+    api: (method, path, body, headers) =>
+      raw(method, path, body === undefined ? undefined : JSON.stringify(body), headers),
+    raw,
+    socket: async () => {
+      const socket = io(`http://127.0.0.1:${server.socketPort}/KORVEL_CARD_GAME`, {
+        transports: ['websocket'],
+        reconnection: false,
+      });
+      sockets.push(socket);
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', () => resolve());
+        socket.once('connect_error', reject);
+      });
+      return socket;
+    },
+    close: async () => {
+      for (const socket of sockets) socket.disconnect();
+      await server.close();
+    },
+  };
+}
+
+/** Resolves with the first event of `topic` that passes `accept`. */
+export function nextEvent<T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  socket: Socket,
+  topic: string,
+  accept: (payload: T) => boolean = () => true,
+  timeoutMs = 10_000,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      socket.off(topic, handler);
+      reject(new Error(`no "${topic}" event within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const handler = (payload: T) => {
+      if (!accept(payload)) return;
+      clearTimeout(timer);
+      socket.off(topic, handler);
+      resolve(payload);
+    };
+    socket.on(topic, handler);
+  });
+}
+
+/** Subscribes and waits for the server's acknowledgement; true when the channel was joined. */
+export function subscribe(socket: Socket, channel: unknown): Promise<boolean> {
+  return socket.timeout(5000).emitWithAck('subscribe', channel);
+}

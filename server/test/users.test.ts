@@ -1,0 +1,140 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { Presence, PRESENCE_TIMEOUT_MS } from '../src/rooms/Presence';
+import { newGuest } from './helpers/players';
+import { startTestServer, type TestServer } from './helpers/testServer';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+describe('users', () => {
+  let t: TestServer;
+  let dir: string;
+  let db: Database.Database;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-users-'));
+    const databasePath = path.join(dir, 'users.sqlite');
+    t = await startTestServer({ databasePath });
+    db = new Database(databasePath);
+  });
+  afterAll(async () => {
+    db.close();
+    await t.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const profileOf = async (id: number) =>
+    (await t.api('GET', `/api/user/profile/${id}?ownerid=${id}`)).body.data;
+
+  it('a guest is "Guest" and five digits, with an avatar of the catalogue other than DEFAULT', async () => {
+    const avatars = new Set<string>();
+    for (let i = 0; i < 20; i += 1) {
+      const profile = await profileOf(await newGuest(t));
+      expect(profile.username).toMatch(/^Guest\d{5}$/);
+      expect(profile.type).toBe('GUEST');
+      avatars.add(profile.iconID);
+    }
+    avatars.forEach((key) => expect(key).toMatch(/^ID_[MF][1-6]$/));
+  });
+
+  it('signs in with a dev token once, then finds the same user', async () => {
+    const first = await t.api('POST', '/api/user/authenticate', { token: 'dev:Eleni' });
+    const again = await t.api('POST', '/api/user/authenticate', { token: 'dev:Eleni' });
+    expect(first.status).toBe(201);
+    expect(again).toMatchObject({ status: 200, body: { data: { id: first.body.data.id } } });
+    expect(await profileOf(first.body.data.id)).toMatchObject({
+      username: 'Eleni',
+      type: 'REGISTER',
+    });
+    const tooLong = await t.api('POST', '/api/user/authenticate', { token: 'dev:Elevenchars' });
+    expect(tooLong.status).toBe(400);
+  });
+
+  it('asks for a new sign-in after 60 days, never for a guest', async () => {
+    const id = (await t.api('POST', '/api/user/authenticate', { token: 'dev:Old' })).body.data.id;
+    const expired = () => t.api('POST', '/api/user/login_is_expired', { userID: id });
+    db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?').run(Date.now() - 59 * DAY_MS, id);
+    expect((await expired()).body.data).toEqual({ login_again: false });
+    db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?').run(Date.now() - 61 * DAY_MS, id);
+    expect((await expired()).body.data).toEqual({ login_again: true });
+    // Signing in again renews it.
+    await t.api('POST', '/api/user/authenticate', { token: 'dev:Old' });
+    expect((await expired()).body.data).toEqual({ login_again: false });
+
+    const guest = await newGuest(t);
+    expect(
+      (await t.api('POST', '/api/user/login_is_expired', { userID: guest })).body.data,
+    ).toEqual({
+      login_again: false,
+    });
+  });
+
+  it.each([
+    ['ten letters', 'Abcdefghij', 200],
+    ['one letter', 'A', 200],
+    ['ten emoji (characters, not UTF-16 units)', '😀'.repeat(10), 200],
+    ['Greek letters', 'Γιώργος', 200],
+    ['eleven letters', 'Abcdefghijk', 400],
+    ['a newline', 'Ab\ncd', 400],
+    ['a tab', 'Ab\tcd', 400],
+  ])('a name of %s answers %i', async (_label, username, status) => {
+    const id = await newGuest(t);
+    const before = await profileOf(id);
+    const answer = await t.api('PATCH', `/api/user/profile/${id}`, { username });
+    expect(answer.status).toBe(status);
+    expect((await profileOf(id)).username).toBe(status === 200 ? username : before.username);
+  });
+
+  it('a guest may take any avatar key, DEFAULT included', async () => {
+    const id = await newGuest(t);
+    for (const iconID of ['DEFAULT', 'ID_F3']) {
+      expect((await t.api('PATCH', `/api/user/profile/${id}`, { iconID })).status).toBe(200);
+      expect((await profileOf(id)).iconID).toBe(iconID);
+    }
+  });
+});
+
+describe('sign-in switches', () => {
+  it('without DEV_LOGIN and without Facebook settings, no token is accepted', async () => {
+    const t = await startTestServer({ devLogin: false });
+    try {
+      const answer = await t.api('POST', '/api/user/authenticate', { token: 'dev:Eve' });
+      expect(answer).toMatchObject({
+        status: 400,
+        body: { error: { code: 'sign_in_unavailable' } },
+      });
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('presence', () => {
+  it('an active user silent for 10 minutes counts as inactive, and the change is reported', () => {
+    let now = 0;
+    const counts: number[] = [];
+    const presence = new Presence(
+      (count) => counts.push(count),
+      () => now,
+    );
+    presence.join(1);
+    presence.join(2);
+    now = PRESENCE_TIMEOUT_MS - 1;
+    presence.touch(2);
+    presence.sweep();
+    expect(presence.count()).toBe(2);
+    now = PRESENCE_TIMEOUT_MS + 1;
+    presence.sweep();
+    expect(presence.count()).toBe(1);
+    presence.leave(2);
+    presence.leave(2);
+    expect(counts).toEqual([1, 2, 1, 0]);
+    // A request of an inactive user does not make them active.
+    presence.touch(1);
+    expect(presence.count()).toBe(0);
+  });
+});

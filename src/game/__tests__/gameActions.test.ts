@@ -1,0 +1,151 @@
+import { configureStore } from '../../app/configureStore';
+import { storeDict } from '../../app/storeDict';
+import {
+  executeMoveAction,
+  leaveGameAction,
+  selectCardsBlockAction,
+  selectTableCardAction,
+  sendChatMessageAction,
+  setSelectedHandsCardAction,
+} from '../gameActions';
+
+function storeWithTable(cardsOnTable: string[]) {
+  const store = configureStore();
+  storeDict.store = store;
+  store.dispatch(
+    executeMoveAction({
+      roomDetails: { cardsOnTable, allTableCardsIds: cardsOnTable, otherPlayers: {} },
+      status: 'MOVE',
+      currentStatus: 'DEAL',
+    }),
+  );
+  return store;
+}
+
+const selections = () => storeDict.store!.getState().gameReducer.playerSelections;
+
+describe('card selection', () => {
+  it('a card that takes nothing gives no block and an empty selection', () => {
+    const store = storeWithTable(['H3', 'S5']);
+    store.dispatch(setSelectedHandsCardAction('D9'));
+    expect(selections()).toEqual({
+      selectedHandCardID: 'D9',
+      cardsBlocks: [],
+      selectedBlock: null,
+      selectedCardsMap: {},
+    });
+  });
+
+  it('a jack on an empty table gives one empty block, preselected', () => {
+    const store = storeWithTable([]);
+    store.dispatch(setSelectedHandsCardAction('C11'));
+    expect(selections()).toEqual({
+      selectedHandCardID: 'C11',
+      cardsBlocks: [[]],
+      selectedBlock: 0,
+      selectedCardsMap: {},
+    });
+  });
+
+  it('preselects the first block in block order and switches to another', () => {
+    const store = storeWithTable(['H2', 'S3', 'C5', 'D5']);
+    store.dispatch(setSelectedHandsCardAction('H5'));
+    const { cardsBlocks, selectedCardsMap, selectedBlock } = selections();
+    expect(selectedBlock).toBe(0);
+    expect(Object.keys(selectedCardsMap!)).toEqual(cardsBlocks![0]);
+
+    store.dispatch(selectCardsBlockAction(cardsBlocks!.length - 1));
+    expect(Object.keys(selections().selectedCardsMap!)).toEqual(
+      cardsBlocks![cardsBlocks!.length - 1],
+    );
+    store.dispatch(selectCardsBlockAction(99));
+    expect(selections().selectedCardsMap).toEqual({});
+    expect(selections().selectedBlock).toBe(99);
+  });
+
+  it('a table tap toggles a card, a new one after those chosen', () => {
+    const store = storeWithTable(['H2', 'S3', 'C5']);
+    store.dispatch(selectTableCardAction('S3'));
+    store.dispatch(selectTableCardAction('H2'));
+    expect(Object.keys(selections().selectedCardsMap!)).toEqual(['S3', 'H2']);
+    store.dispatch(selectTableCardAction('S3'));
+    store.dispatch(selectTableCardAction('S3'));
+    expect(Object.keys(selections().selectedCardsMap!)).toEqual(['H2', 'S3']);
+  });
+});
+
+describe('game updates', () => {
+  it.each(['DEAL', 'FINISH'])(
+    'a %s update shows the table at once, whatever the server sent for the motion',
+    (currentStatus) => {
+      const action = executeMoveAction({
+        roomDetails: {
+          cardsOnTable: ['C9'],
+          allTableCardsIds: ['H3', 'C9'],
+          addedToTableCardsIds: ['C9'],
+          removeFromTableCardsIds: ['H3'],
+        },
+        status: 'FINISH',
+        currentStatus,
+      });
+      expect(action).toMatchObject({
+        type: 'EXECUTE_ROUND_SUCCESS',
+        cardsOnTable: ['C9'],
+        allTableCardsIds: ['C9'],
+        addedToTableCardsIds: [],
+        removeFromTableCardsIds: [],
+        nextStatus: 'FINISH',
+        currentStatus,
+      });
+    },
+  );
+
+  it('a MOVE update keeps the motion fields as sent', () => {
+    expect(
+      executeMoveAction({
+        roomDetails: {
+          cardsOnTable: [],
+          allTableCardsIds: ['H3', 'C3'],
+          addedToTableCardsIds: ['C3'],
+          removeFromTableCardsIds: ['H3', 'C3'],
+        },
+        status: 'MOVE',
+        currentStatus: 'MOVE',
+      }),
+    ).toMatchObject({ allTableCardsIds: ['H3', 'C3'], removeFromTableCardsIds: ['H3', 'C3'] });
+  });
+});
+
+describe('chat bubbles from the server', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('two messages 1 s apart: the second shows from 1 s, cleared 2500 ms after the first', () => {
+    const store = configureStore();
+    storeDict.store = store;
+    const bubble = () => store.getState().gameReducer.chat['8']?.message;
+    store.dispatch(sendChatMessageAction('first', 8));
+    expect(bubble()).toBe('first');
+    jest.advanceTimersByTime(1000);
+    store.dispatch(sendChatMessageAction('second', 8));
+    expect(bubble()).toBe('second');
+    jest.advanceTimersByTime(1499);
+    expect(bubble()).toBe('second');
+    jest.advanceTimersByTime(1);
+    expect(bubble()).toBeNull();
+    expect(store.getState().gameReducer.chat['8']).toEqual({
+      status: '__SUCCESS__',
+      senderID: '8',
+      message: null,
+    });
+  });
+});
+
+describe('leaving the game', () => {
+  it('without a room sends nothing and leaves the game as it was', () => {
+    const store = storeWithTable(['H3']);
+    const before = store.getState();
+    store.dispatch(leaveGameAction());
+    expect(store.getState()).toBe(before);
+  });
+});

@@ -1,0 +1,201 @@
+import type { Action } from 'redux';
+
+import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
+import type { GameStatus } from '../catalogue/enumerations';
+import { requestGroup } from '../state/requestGroup';
+
+export const EXECUTE_ROUND = requestGroup('EXECUTE_ROUND');
+export const LEAVE_GAME = requestGroup('LEAVE_GAME');
+export const CHAT_MESSAGE = requestGroup('CHAT_MESSAGE');
+export const SET_CURRENT_PLAYER_TIME = 'SET_CURRENT_PLAYER_TIME';
+export const SELECT_CARD_FROM_HANDS = 'SELECT_CARD_FROM_HANDS';
+export const SELECT_CARDS_FROM_TABLE = 'SELECT_CARDS_FROM_TABLE';
+export const SET_SELECTED_CARDS_BLOCK = 'SET_SELECTED_CARDS_BLOCK';
+
+export type CardID = string;
+/** Insertion order matters: it numbers the chosen table cards and orders them in the move. */
+export type SelectedCardsMap = Record<CardID, boolean>;
+
+/** A player as the server sends it; the fields below are the ones the screens read. */
+export interface PlayerEntry {
+  cards: CardID[];
+  points: number;
+  winningCards: number;
+  name: string;
+  level: number;
+  korvels: number;
+  winner: boolean;
+  teamID: number;
+  userType: string;
+  iconSrc: string;
+  [field: string]: unknown;
+}
+
+export interface GameTable {
+  cardsOnTable: CardID[] | null;
+  allTableCardsIds: CardID[] | null;
+  addedToTableCardsIds: CardID[] | null;
+  removeFromTableCardsIds: CardID[] | null;
+}
+
+export interface GameDetails {
+  status: RequestStatus;
+  table: GameTable;
+  /** Every player of the game, the local player included, keyed by id in text form. */
+  otherPlayers: Record<string, PlayerEntry> | null;
+  playersOrder: (string | number)[] | null;
+  currentPlayerID: string | number | null;
+  handCardsNumber: unknown;
+  deckRemainingCards: CardID[] | null;
+  nextStatus: GameStatus | null;
+  currentStatus: GameStatus | null;
+}
+
+export interface PlayerSelections {
+  selectedHandCardID: CardID | null;
+  selectedCardsMap: SelectedCardsMap | null;
+  selectedBlock: number | null;
+  cardsBlocks: CardID[][] | null;
+}
+
+export interface ChatEntry {
+  status: RequestStatus;
+  senderID?: string;
+  /** null once the bubble is cleared. */
+  message?: string | null;
+}
+
+export interface GameState {
+  gameDetails: GameDetails;
+  playerSelections: PlayerSelections;
+  timer: number | null;
+  chat: Record<string, ChatEntry>;
+}
+
+const emptySelections: PlayerSelections = {
+  selectedHandCardID: null,
+  selectedCardsMap: null,
+  selectedBlock: null,
+  cardsBlocks: null,
+};
+
+export const gameInitialState: GameState = {
+  gameDetails: {
+    status: null,
+    table: {
+      cardsOnTable: null,
+      allTableCardsIds: null,
+      addedToTableCardsIds: null,
+      removeFromTableCardsIds: null,
+    },
+    otherPlayers: null,
+    playersOrder: null,
+    currentPlayerID: null,
+    handCardsNumber: null,
+    deckRemainingCards: null,
+    nextStatus: null,
+    currentStatus: null,
+  },
+  playerSelections: emptySelections,
+  timer: null,
+  chat: {},
+};
+
+export type RoundUpdateAction = Action<typeof EXECUTE_ROUND.SUCCESS> &
+  GameTable &
+  Omit<GameDetails, 'status' | 'table'>;
+
+type GameAction = Action<string> &
+  Partial<Omit<RoundUpdateAction, 'type'>> & {
+    timer?: number | null;
+    senderID?: string;
+    message?: string | null;
+    selectedCard?: CardID | null;
+    selectedCardsMap?: SelectedCardsMap | null;
+    selectedBlock?: number | null;
+    cardsBlocks?: CardID[][] | null;
+  };
+
+export function gameReducer(state: GameState = gameInitialState, action: Action): GameState {
+  const act = action as GameAction;
+  switch (act.type) {
+    case EXECUTE_ROUND.PENDING:
+      return { ...state, gameDetails: { ...state.gameDetails, status: REQUEST_STATUS.PENDING } };
+    case EXECUTE_ROUND.FAILED:
+      return { ...state, gameDetails: { ...state.gameDetails, status: REQUEST_STATUS.FAILED } };
+    case EXECUTE_ROUND.SUCCESS:
+      return {
+        ...state,
+        gameDetails: {
+          status: REQUEST_STATUS.SUCCESS,
+          table: {
+            cardsOnTable: act.cardsOnTable ?? null,
+            allTableCardsIds: act.allTableCardsIds ?? null,
+            addedToTableCardsIds: act.addedToTableCardsIds ?? null,
+            removeFromTableCardsIds: act.removeFromTableCardsIds ?? null,
+          },
+          otherPlayers: act.otherPlayers ?? null,
+          playersOrder: act.playersOrder ?? null,
+          currentPlayerID: act.currentPlayerID ?? null,
+          handCardsNumber: act.handCardsNumber ?? null,
+          deckRemainingCards: act.deckRemainingCards ?? null,
+          nextStatus: act.nextStatus ?? null,
+          currentStatus: act.currentStatus ?? null,
+        },
+        playerSelections: { ...emptySelections },
+        timer: 0,
+      };
+    case SET_CURRENT_PLAYER_TIME:
+      return { ...state, timer: act.timer ?? null };
+    // These carry no sender, so no bubble changes.
+    case CHAT_MESSAGE.PENDING:
+    case CHAT_MESSAGE.FAILED:
+      return act.senderID === undefined
+        ? { ...state, chat: { ...state.chat } }
+        : { ...state, chat: { ...state.chat, [act.senderID]: { status: REQUEST_STATUS.PENDING } } };
+    case CHAT_MESSAGE.SUCCESS:
+      if (act.senderID === undefined) return { ...state };
+      return {
+        ...state,
+        chat: {
+          ...state.chat,
+          [act.senderID]: {
+            status: REQUEST_STATUS.SUCCESS,
+            senderID: act.senderID,
+            message: act.message ?? null,
+          },
+        },
+      };
+    case LEAVE_GAME.PENDING:
+      return { ...gameInitialState };
+    case SELECT_CARD_FROM_HANDS:
+      return {
+        ...state,
+        playerSelections: {
+          selectedHandCardID: act.selectedCard ?? null,
+          selectedCardsMap: act.selectedCardsMap ?? null,
+          selectedBlock: act.selectedBlock ?? null,
+          cardsBlocks: act.cardsBlocks ?? null,
+        },
+      };
+    case SET_SELECTED_CARDS_BLOCK:
+      return {
+        ...state,
+        playerSelections: {
+          ...state.playerSelections,
+          selectedCardsMap: act.selectedCardsMap ?? null,
+          selectedBlock: act.selectedBlock ?? null,
+        },
+      };
+    case SELECT_CARDS_FROM_TABLE:
+      return {
+        ...state,
+        playerSelections: {
+          ...state.playerSelections,
+          selectedCardsMap: act.selectedCardsMap ?? null,
+        },
+      };
+    default:
+      return { ...state };
+  }
+}

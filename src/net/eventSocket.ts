@@ -1,0 +1,48 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { debugLog } from '../app/debugLog';
+import { SOCKET_URL } from './serverSettings';
+import { SOCKET_NAMESPACE, SOCKET_TOPICS, type SocketTopicKey } from './socketNames';
+
+let socket: Socket | null = null;
+
+/**
+ * The one connection, opened at first use and never closed by the app. Emits made before it is
+ * up are buffered by the Socket.IO client, which also reconnects by itself.
+ */
+export function eventSocket(): Socket {
+  if (!socket) socket = io(`${SOCKET_URL}/${SOCKET_NAMESPACE}`);
+  return socket;
+}
+
+/** A room identifier goes out in its text form. */
+export function subscribeToChannel(channel: string | number | null): void {
+  emit('subscribe', String(channel));
+}
+
+/** Sent exactly as given: a room identifier held as a number goes out as a number. */
+export function unsubscribeToChannel(channel: string | number | null): void {
+  emit('unsubscribe', channel);
+}
+
+export type TopicCallback = (topic: SocketTopicKey, payload: unknown) => void;
+
+export function listenToTopics(callback: TopicCallback): void {
+  const connection = eventSocket();
+  for (const topic of Object.keys(SOCKET_TOPICS) as SocketTopicKey[]) {
+    connection.on(topic, (payload: unknown) => callback(topic, payload));
+  }
+}
+
+/** Handlers go; the connection stays open and later emits still go out. */
+export function removeListenersAnConnections(): void {
+  eventSocket().removeAllListeners();
+}
+
+function emit(event: string, channel: unknown): void {
+  try {
+    eventSocket().emit(event, channel);
+  } catch (error) {
+    debugLog.warn(`Socket "${event}" failed:`, (error as Error)?.message ?? error);
+  }
+}

@@ -1,0 +1,27 @@
+import { baseUrl } from './baseUrl';
+
+/** Injected into index.html by the server that serves the web build; absent in development. */
+interface RuntimeConfig {
+  API_URL?: string;
+  SOCKET_URL?: string;
+  API_TOKEN?: string;
+}
+
+declare global {
+  interface Window {
+    KORVEL_RUNTIME_CONFIG?: RuntimeConfig;
+  }
+}
+
+const runtime: RuntimeConfig =
+  (typeof window !== 'undefined' && window.KORVEL_RUNTIME_CONFIG) || {};
+
+export const API_URL = baseUrl(
+  runtime.API_URL || process.env.EXPO_PUBLIC_API_URL,
+  'http://localhost:8001',
+);
+export const SOCKET_URL = baseUrl(
+  runtime.SOCKET_URL || process.env.EXPO_PUBLIC_SOCKET_URL,
+  'http://localhost:8002',
+);
+export const API_TOKEN = runtime.API_TOKEN || process.env.EXPO_PUBLIC_API_TOKEN || '';

@@ -1,0 +1,76 @@
+import {
+  authenticationInitialState,
+  authenticationReducer,
+  type AuthenticationState,
+} from '../authenticationReducer';
+
+const signedIn: AuthenticationState = {
+  guestUserID: 7,
+  currentUserID: 'fb-42',
+  userType: 'REGISTER',
+  settings: { SOUNDS: true, LANGUAGE: 'greek' },
+};
+
+describe('authenticationReducer', () => {
+  it('starts with no user, sounds off and English', () => {
+    expect(authenticationReducer(undefined, { type: '@@init' })).toEqual({
+      guestUserID: null,
+      currentUserID: null,
+      userType: null,
+      settings: { SOUNDS: false, LANGUAGE: 'english' },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, AuthenticationState, Partial<AuthenticationState>]>([
+    [
+      'a created guest becomes guest and current user',
+      { type: 'CREATE_GUEST_TYPE_SUCCESS', guestID: 7 },
+      authenticationInitialState,
+      { guestUserID: 7, currentUserID: 7, userType: 'GUEST' },
+    ],
+    [
+      'a failed creation empties both ids but keeps the user type',
+      { type: 'CREATE_GUEST_TYPE_FAILED' },
+      signedIn,
+      { guestUserID: null, currentUserID: null, userType: 'REGISTER' },
+    ],
+    [
+      'a sign-in keeps the guest id',
+      { type: 'LOGIN_USER_TYPE_SUCCESS', userID: 'fb-43' },
+      { ...signedIn, currentUserID: 7, userType: 'GUEST' },
+      { guestUserID: 7, currentUserID: 'fb-43', userType: 'REGISTER' },
+    ],
+    [
+      'signing out returns to the given guest',
+      { type: 'LOGOUT_TYPE', userID: 7 },
+      signedIn,
+      { currentUserID: 7, userType: 'GUEST', guestUserID: 7 },
+    ],
+    [
+      'a setting changes only its own option',
+      { type: 'SETTINGS', option: 'LANGUAGE', value: 'english' },
+      signedIn,
+      { settings: { SOUNDS: true, LANGUAGE: 'english' } },
+    ],
+    [
+      'an unknown option changes nothing',
+      { type: 'SETTINGS', option: 'VOLUME', value: 3 },
+      signedIn,
+      {},
+    ],
+    ['pending sign-in changes nothing', { type: 'LOGIN_USER_TYPE_PENDING' }, signedIn, {}],
+    ['failed sign-in changes nothing', { type: 'LOGIN_USER_TYPE_FAILED' }, signedIn, {}],
+    ['pending creation changes nothing', { type: 'CREATE_GUEST_TYPE_PENDING' }, signedIn, {}],
+  ])('%s', (_name, action, before, changes) => {
+    const after = authenticationReducer(before, action as never);
+    expect(after).toEqual({ ...before, ...changes });
+    expect(after).not.toBe(before);
+  });
+
+  it('an unrelated action gives an equal copy and keeps the sub-objects', () => {
+    const after = authenticationReducer(signedIn, { type: 'OPEN_MODAL' });
+    expect(after).toEqual(signedIn);
+    expect(after).not.toBe(signedIn);
+    expect(after.settings).toBe(signedIn.settings);
+  });
+});

@@ -1,0 +1,125 @@
+import { debugLog } from '../app/debugLog';
+import type { DeferredAction } from '../app/configureStore';
+import { USER_TYPE } from '../catalogue/enumerations';
+import { LANGUAGES } from '../catalogue/languages';
+import { showErrorToast } from '../menus/toast';
+import { gameApi } from '../net/gameApi';
+import {
+  CREATE_GUEST_TYPE,
+  isSettingOption,
+  LOGIN_USER_TYPE,
+  LOGOUT_TYPE,
+  SETTINGS,
+} from './authenticationReducer';
+import { loginService as platformLoginService } from './loginService';
+import { FACEBOOK_PERMISSIONS, type LoginService } from './loginServiceTypes';
+
+function hasID(data: { id?: unknown } | undefined): data is { id: string | number } {
+  return typeof data?.id === 'number' || (typeof data?.id === 'string' && data.id !== '');
+}
+
+export function createUserAction(): DeferredAction {
+  return (dispatch) => {
+    dispatch({ type: CREATE_GUEST_TYPE.PENDING });
+    const failed = (failure: unknown) => {
+      debugLog.warn('Guest creation failed:', failure);
+      showErrorToast(dispatch);
+      dispatch({ type: CREATE_GUEST_TYPE.FAILED });
+    };
+    gameApi.addUser(
+      (data) =>
+        hasID(data)
+          ? dispatch({ type: CREATE_GUEST_TYPE.SUCCESS, guestID: data.id })
+          : failed('answer without a user id'),
+      failed,
+      { isDevUser: false },
+    );
+  };
+}
+
+/** `service` is the platform's Facebook login unless a caller provides another. */
+export function loginAction(
+  service: LoginService = platformLoginService,
+): DeferredAction<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: LOGIN_USER_TYPE.PENDING });
+    let outcome: { isCancelled: boolean } | undefined;
+    try {
+      outcome = await service.logInWithPermissions(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      debugLog.warn('Facebook login failed:', (error as Error)?.message ?? error);
+      dispatch({ type: LOGIN_USER_TYPE.FAILED });
+      return;
+    }
+    if (!outcome) return;
+    if (outcome.isCancelled) {
+      showErrorToast(dispatch);
+      dispatch({ type: LOGIN_USER_TYPE.FAILED });
+      return;
+    }
+    let token: string | null;
+    try {
+      token = await service.currentAccessToken();
+    } catch (error) {
+      debugLog.warn('Facebook access token unavailable:', (error as Error)?.message ?? error);
+      return;
+    }
+    if (!token) return;
+    const refused = (failure: unknown) => {
+      debugLog.warn('Sign-in refused:', failure);
+      showErrorToast(dispatch);
+      dispatch({ type: LOGIN_USER_TYPE.FAILED });
+    };
+    // An answer without an id must not sign the player in as nobody: the first page would then
+    // create a new guest over this device's own.
+    gameApi.authenticateUser(
+      (data) =>
+        hasID(data)
+          ? dispatch({ type: LOGIN_USER_TYPE.SUCCESS, userID: data.id })
+          : refused('answer without a user id'),
+      refused,
+      { accessToken: token },
+    );
+  };
+}
+
+/** Back to this device's guest; neither the server nor Facebook is told. */
+export function logoutAction(): DeferredAction {
+  return (dispatch, getState) => {
+    dispatch({ type: LOGOUT_TYPE, userID: getState().authenticationReducer.guestUserID });
+  };
+}
+
+export function loginExpiredAction(service: LoginService = platformLoginService): DeferredAction {
+  return (dispatch, getState) => {
+    const { userType, currentUserID } = getState().authenticationReducer;
+    if (userType !== USER_TYPE.REGISTER || currentUserID === null) return;
+    gameApi.loginExpired(
+      (data) => {
+        if (data?.login_again === true) void dispatch(loginAction(service));
+      },
+      (failure) => {
+        debugLog.warn('Sign-in expiry check failed:', failure);
+        showErrorToast(dispatch);
+      },
+      { userID: currentUserID },
+    );
+  };
+}
+
+function isValidSetting(option: string, value: unknown): boolean {
+  if (option === SETTINGS.OPTIONS.SOUNDS) return typeof value === 'boolean';
+  return value === LANGUAGES.ENGLISH || value === LANGUAGES.GREEK;
+}
+
+/** An unknown option, or a value the option cannot hold, changes nothing. */
+export function changeSettingsAction(option: string, value: unknown): DeferredAction {
+  return (dispatch) => {
+    if (!isSettingOption(option)) return;
+    if (!isValidSetting(option, value)) {
+      debugLog.warn(`Setting ${option} refused the value`, value);
+      return;
+    }
+    dispatch({ type: SETTINGS.TYPE, option, value });
+  };
+}
