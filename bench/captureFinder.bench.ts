@@ -8,8 +8,8 @@ import {
   dealRandom,
   dealWithLowerCards,
   findCaptureBlocksReference,
-  seededRandom,
 } from './captureFinderReference';
+import { seededRandom } from '../scripts/seededRandom';
 
 type Finder = (playedCardID: string, tableCardIds: readonly string[]) => string[][];
 

@@ -12,6 +12,7 @@ import { serveWebClient } from '../server/src/web/serveWebClient';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
+const NEXT_DIST = path.join(ROOT, 'node_modules', '.cache', 'korvel-web-next');
 const TOKEN_FILE = path.join(ROOT, 'server', 'data', 'local-token');
 const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
 
@@ -35,11 +36,23 @@ function buildWebIfStale(): void {
   console.log(
     built === 0 ? 'Building the web client ...' : 'Sources changed: rebuilding the web client ...',
   );
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (build.status === 0) return;
+  // Exported beside the live build and swapped in whole: expo empties its output folder first,
+  // and a failed build must not take the previous one with it.
+  fs.rmSync(NEXT_DIST, { recursive: true, force: true });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', NEXT_DIST],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
+  if (build.status === 0 && fs.existsSync(path.join(NEXT_DIST, 'index.html'))) {
+    fs.rmSync(DIST, { recursive: true, force: true });
+    fs.renameSync(NEXT_DIST, DIST);
+    return;
+  }
+  fs.rmSync(NEXT_DIST, { recursive: true, force: true });
   if (built === 0) throw new Error('the web client could not be built (see the output above)');
   console.warn('The rebuild failed; serving the previous web build.');
 }

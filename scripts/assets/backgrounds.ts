@@ -1,5 +1,5 @@
 import { pip, SUIT_LETTERS } from './pips';
-import { seededRandom } from './random';
+import { seededRandom } from '../seededRandom';
 import { svg } from './render';
 
 const BACKGROUND_WIDTH = 1280;

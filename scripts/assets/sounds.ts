@@ -1,4 +1,4 @@
-import { seededRandom } from './random';
+import { seededRandom } from '../seededRandom';
 import { SAMPLE_RATE } from './wav';
 
 type Signal = (t: number) => number;

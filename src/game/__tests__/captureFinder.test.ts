@@ -2,9 +2,9 @@ import {
   dealRandom,
   dealWithLowerCards,
   findCaptureBlocksReference,
-  seededRandom,
 } from '../../../bench/captureFinderReference';
 import { findCaptureBlocks } from '../captureFinder';
+import { seededRandom } from '../../../scripts/seededRandom';
 
 type Case = [played: string, table: string[], blocks: string[][]];
 

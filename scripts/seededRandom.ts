@@ -1,4 +1,4 @@
-/** Small seeded generator (mulberry32) so every run draws the same pictures and sounds. */
+/** Small seeded generator (mulberry32), so that generated assets and benchmark tables repeat. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
