@@ -2,6 +2,7 @@ import type { Settings } from './config/settings';
 import { originPolicy } from './config/originPolicy';
 import { buildApi } from './http/buildApi';
 import { cryptoRandom, seededRandom, type Random } from './random';
+import { BotPool } from './rooms/BotPool';
 import { Presence } from './rooms/Presence';
 import { RoomManager } from './rooms/RoomManager';
 import { WaitingNotices } from './rooms/WaitingNotices';
@@ -59,7 +60,9 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
 
   let api: Awaited<ReturnType<typeof buildApi>> | null = null;
   const logError = (error: unknown, message: string) => api?.log.error({ err: error }, message);
+  const thinker = new BotPool();
   rooms = new RoomManager({
+    thinker,
     turnSeconds: settings.turnSeconds,
     botDelayMs: settings.botDelayMs,
     gameStartDelayMs: settings.gameStartDelayMs,
@@ -95,7 +98,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     closed = true;
     clearInterval(sweep);
     roomManager.close();
-    await Promise.allSettled([api?.close(), hub.close()]);
+    await Promise.allSettled([api?.close(), hub.close(), thinker.close()]);
     db.close();
   };
 

@@ -1,4 +1,5 @@
 import { seededRandom } from '../src/random';
+import { inThreadThinker } from '../src/rooms/BotPool';
 import { OPEN_ROOM_IDLE_MS, RoomManager } from '../src/rooms/RoomManager';
 import { WaitingNotices } from '../src/rooms/WaitingNotices';
 import { openDatabase } from '../src/store/database';
@@ -10,6 +11,7 @@ describe('forgotten rooms', () => {
     const results = new ResultStore(db);
     const waiting = new WaitingNotices(() => undefined);
     const rooms = new RoomManager({
+      thinker: inThreadThinker,
       turnSeconds: 600,
       botDelayMs: 600_000,
       gameStartDelayMs: 0,

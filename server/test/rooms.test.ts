@@ -260,3 +260,45 @@ describe('rooms before the game', () => {
     }
   });
 });
+
+describe('repeatable games and a clean stop', () => {
+  const firstDeal = async (seed: string | undefined) => {
+    const t = await startTestServer({ seed, botDelayMs: 60_000 });
+    try {
+      const player = await newPlayer(t);
+      const roomID = (await createSingle(t, player, 3)).body.data.id;
+      const dealt = nextEvent<Update>(player.socket, 'GAME');
+      await acknowledge(t, player, roomID);
+      const { gameDetails } = await dealt;
+      return {
+        table: gameDetails.cardsOnTable,
+        hands: gameDetails.playersOrder.map((id: string) => gameDetails.otherPlayers[id].cards),
+        first: gameDetails.currentPlayerID,
+      };
+    } finally {
+      await t.close();
+    }
+  };
+
+  it('the same SEED deals the same game; without it, deals differ', async () => {
+    const [a, b] = [await firstDeal('replay'), await firstDeal('replay')];
+    expect(a).toEqual(b);
+    const [c, d] = [await firstDeal(undefined), await firstDeal(undefined)];
+    expect(c).not.toEqual(d);
+  });
+
+  it('close() ends every timer of running games', async () => {
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const before = timers();
+    const t = await startTestServer({ turnSeconds: 600, botDelayMs: 60_000 });
+    const player = await newPlayer(t);
+    const roomID = (await createSingle(t, player, 4)).body.data.id;
+    const dealt = nextEvent<Update>(player.socket, 'GAME');
+    await acknowledge(t, player, roomID);
+    await dealt;
+    expect(timers()).toBeGreaterThan(before);
+    await t.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(timers()).toBeLessThanOrEqual(before);
+  });
+});

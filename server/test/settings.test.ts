@@ -67,9 +67,17 @@ describe('settings from the environment', () => {
   });
 
   it('the server refuses to start without API_TOKEN unless DEV_LOGIN is on', () => {
+    const env = {
+      ...process.env,
+      DATABASE_PATH: ':memory:',
+      PORT_API: '0',
+      PORT_SOCKET: '0',
+      API_TOKEN: '',
+      DEV_LOGIN: 'false',
+    };
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_ROOT,
-      env: { PATH: process.env.PATH, DATABASE_PATH: ':memory:', PORT_API: '0', PORT_SOCKET: '0' },
+      env,
       encoding: 'utf8',
       timeout: 20_000,
     });

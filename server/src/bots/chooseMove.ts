@@ -1,4 +1,8 @@
-import { DIFICULTY_LEVEL, type DificultyLevel } from '../../../src/catalogue/enumerations';
+import {
+  DIFICULTY_LEVEL,
+  GAME_STATUS,
+  type DificultyLevel,
+} from '../../../src/catalogue/enumerations';
 import type { Random } from '../random';
 import type { GameState, Move, PlayerID } from '../rules/types';
 import { easyMove } from './easyMove';
@@ -23,7 +27,11 @@ export function chooseMove(
   difficulty: DificultyLevel,
   random: Random,
 ): Move | null {
-  if (state.finished || state.nextStatus !== 'MOVE' || state.currentPlayerID !== playerId) {
+  if (
+    state.finished ||
+    state.nextStatus !== GAME_STATUS.MOVE ||
+    state.currentPlayerID !== playerId
+  ) {
     return null;
   }
   const strategy = STRATEGIES[difficulty] ?? mediumMove;

@@ -2,9 +2,9 @@ import { CARD_DATA, type CardID } from '../../../src/catalogue/cards';
 import type { Random } from '../random';
 import type { PlayerView } from './playerView';
 import {
-  cachedBlockFinder,
+  cachedCardMoves,
   cardsInHands,
-  type BlockFinder,
+  type CardMoves,
   finalTeamPoints,
   movesOf,
   play,
@@ -25,17 +25,14 @@ export interface HardSettings {
   loneCardRisk: number;
   /** Search nodes per move at most, so that a move stays within its time whatever the table. */
   nodeBudget: number;
-  /** Count the mover's best immediate gain at the search's edge. */
-  quiescence: boolean;
 }
 
 export const HARD_SETTINGS: HardSettings = {
-  samples: 24,
-  depth: 4,
+  samples: 96,
+  depth: 2,
   cardWeight: 0.2,
   loneCardRisk: 0.5,
-  nodeBudget: 40000,
-  quiescence: false,
+  nodeBudget: 3000,
 };
 
 /**
@@ -48,7 +45,7 @@ export function hardMove(
   random: Random,
   settings: HardSettings = HARD_SETTINGS,
 ): SimMove {
-  const find = cachedBlockFinder();
+  const find = cachedCardMoves();
   const root = positionOf(view);
   const moves = orderMoves(movesOf(root, find));
   if (moves.length === 1) return moves[0];
@@ -59,7 +56,8 @@ export function hardMove(
   // In the last deal the plies left are few: search them all. When the unseen cards are exactly
   // the one opponent's hand, every guess is the same and one suffices.
   const lastDeal = view.deckLeft === 0;
-  const depth = lastDeal && hidden + view.hand.length <= 8 ? hidden + view.hand.length : settings.depth;
+  const depth =
+    lastDeal && hidden + view.hand.length <= 8 ? hidden + view.hand.length : settings.depth;
   const samples = lastDeal && view.handSizes.length === 2 ? 1 : settings.samples;
   for (let s = 0; s < samples && search.nodes < settings.nodeBudget; s += 1) {
     const guess = positionOf(view, guessHands(view, random));
@@ -102,7 +100,7 @@ class Search {
   constructor(
     private readonly team: number,
     private readonly settings: HardSettings,
-    private readonly find: BlockFinder,
+    private readonly find: CardMoves,
   ) {}
 
   value(position: Position, depth: number): number {
@@ -159,11 +157,7 @@ class Search {
     }
     let risk = 0;
     const mover = position.toMove;
-    if (this.settings.quiescence && position.hands[mover].length > 0) {
-      let gain = 0;
-      for (const move of movesOf(position, this.find)) if (move.gain > gain) gain = move.gain;
-      risk = position.teams[mover] === this.team ? -gain : gain;
-    } else if (position.table.length === 1) {
+    if (position.table.length === 1) {
       const value = CARD_DATA[position.table[0]].value;
       const korvel = value === 11 ? 20 : 10;
       const sign = position.teams[mover] === this.team ? -1 : 1;

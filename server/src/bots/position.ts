@@ -1,4 +1,4 @@
-import { CARD_DATA, type CardID } from '../../../src/catalogue/cards';
+import type { CardID } from '../../../src/catalogue/cards';
 import { findCaptureBlocks } from '../../../src/game/captureFinder';
 import { capturePoints, cardPoints, MOST_CARDS_POINTS } from '../rules/scoring';
 import type { PlayerView } from './playerView';
@@ -25,41 +25,50 @@ export interface SimMove {
   gain: number;
 }
 
-export type BlockFinder = (card: CardID, table: readonly CardID[]) => CardID[][];
+/** A card's moves on a table: its blocks with what each scores, or the card laid down. */
+export type CardMoves = (
+  card: CardID,
+  table: CardID[],
+  tableKey: string,
+  lastCard: boolean,
+) => SimMove[];
+
+function cardMoves(card: CardID, table: CardID[], lastCard: boolean): SimMove[] {
+  const blocks = findCaptureBlocks(card, table);
+  if (blocks.length === 0 || blocks[0].length === 0) return [{ card, capture: [], gain: 0 }];
+  return blocks.map((capture) => {
+    const gain = capturePoints(card, capture, table.length - capture.length, lastCard);
+    return { card, capture, gain: gain.cardPoints + gain.korvelPoints };
+  });
+}
+
+const uncachedMoves: CardMoves = (card, table, _key, lastCard) => cardMoves(card, table, lastCard);
 
 /**
- * The finder's blocks by card value and table, for a search that meets the same table again and
+ * Remembers each card's moves per table, for a search that meets the same tables again and
  * again under different guesses of the hidden hands.
  */
-export function cachedBlockFinder(): BlockFinder {
-  const cache = new Map<string, CardID[][]>();
-  return (card, table) => {
-    const key = `${CARD_DATA[card].value}|${table.join(',')}`;
-    let blocks = cache.get(key);
-    if (!blocks) {
-      blocks = findCaptureBlocks(card, table);
-      cache.set(key, blocks);
+export function cachedCardMoves(): CardMoves {
+  const cache = new Map<string, SimMove[]>();
+  return (card, table, tableKey, lastCard) => {
+    const key = `${card}${lastCard ? '!' : '|'}${tableKey}`;
+    let moves = cache.get(key);
+    if (!moves) {
+      moves = cardMoves(card, table, lastCard);
+      cache.set(key, moves);
     }
-    return blocks;
+    return moves;
   };
 }
 
 /** The finder's moves for the player to move, with what each scores. */
-export function movesOf(position: Position, find: BlockFinder = findCaptureBlocks): SimMove[] {
+export function movesOf(position: Position, movesOfCard: CardMoves = uncachedMoves): SimMove[] {
   const hand = position.hands[position.toMove];
   const lastCard = position.deckLeft === 0 && cardsInHands(position) === 1;
+  const tableKey = position.table.join(',');
   const moves: SimMove[] = [];
   for (const card of hand) {
-    const blocks = find(card, position.table);
-    if (blocks.length === 0 || blocks[0].length === 0) {
-      moves.push({ card, capture: [], gain: 0 });
-      continue;
-    }
-    for (const capture of blocks) {
-      const left = position.table.length - capture.length;
-      const gain = capturePoints(card, capture, left, lastCard);
-      moves.push({ card, capture, gain: gain.cardPoints + gain.korvelPoints });
-    }
+    for (const move of movesOfCard(card, position.table, tableKey, lastCard)) moves.push(move);
   }
   return moves;
 }
@@ -68,23 +77,26 @@ export function play(position: Position, move: SimMove): Position {
   const seat = position.toMove;
   const hands = position.hands.slice();
   hands[seat] = hands[seat].filter((c) => c !== move.card);
-  const next: Position = {
-    ...position,
+  const captures = move.capture.length > 0;
+  let { points, cardsTaken } = position;
+  if (captures) {
+    points = points.slice();
+    points[seat] += move.gain;
+    cardsTaken = cardsTaken.slice();
+    cardsTaken[seat] += move.capture.length + 1;
+  }
+  return {
+    table: captures
+      ? position.table.filter((c) => !move.capture.includes(c))
+      : [...position.table, move.card],
     hands,
+    teams: position.teams,
+    points,
+    cardsTaken,
+    lastCapturer: captures ? seat : position.lastCapturer,
+    deckLeft: position.deckLeft,
     toMove: (seat + 1) % hands.length,
   };
-  if (move.capture.length === 0) {
-    next.table = [...position.table, move.card];
-    return next;
-  }
-  const taken = new Set(move.capture);
-  next.table = position.table.filter((c) => !taken.has(c));
-  next.points = position.points.slice();
-  next.points[seat] += move.gain;
-  next.cardsTaken = position.cardsTaken.slice();
-  next.cardsTaken[seat] += move.capture.length + 1;
-  next.lastCapturer = seat;
-  return next;
 }
 
 export function cardsInHands(position: Position): number {

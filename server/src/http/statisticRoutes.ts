@@ -4,7 +4,7 @@ import { periodStart, type RankingPeriod } from '../store/rankingPeriods';
 import { levelOf } from '../store/levels';
 import type { RankingRow } from '../store/ResultStore';
 import { ServiceError } from '../ServiceError';
-import type { ApiDeps } from './ApiDeps';
+import { requestingUser, type ApiDeps } from './ApiDeps';
 import { readablePoints } from './readablePoints';
 import { userIdParamSchema } from './schemas';
 
@@ -48,9 +48,7 @@ export function statisticRoutes(app: FastifyInstance, deps: ApiDeps): void {
       if (chosen.length > 1) {
         throw new ServiceError(400, 'invalid_input', 'ask for one period at a time');
       }
-      const userId = Number(playerID);
-      deps.accounts.require(userId);
-      deps.presence.touch(userId);
+      const userId = requestingUser(deps, Number(playerID)).id;
       const since = periodStart(chosen[0] ?? 'ALL_TIME');
       const player = deps.results.playerRanking(since, userId);
       return {

@@ -1,5 +1,4 @@
 import { GAME_STATUS, type DificultyLevel } from '../../../src/catalogue/enumerations';
-import { chooseMove } from '../bots';
 import type { Random } from '../random';
 import {
   applyMove,
@@ -13,11 +12,13 @@ import {
   type GameSeat,
   type GameState,
   type GameUpdate,
+  type Move,
   type PlayerID,
   type PlayerResult,
   type Step,
 } from '../rules';
 import { ServiceError } from '../ServiceError';
+import type { BotThinker } from './BotPool';
 
 const TICK_MS = 1000;
 
@@ -32,7 +33,7 @@ export interface GameDriverEvents {
   /** A "GAME" update or a "TIMER" share for the room's channel. */
   publish(topic: 'GAME' | 'TIMER', payload: GameUpdate | number): void;
   /** Runs before the final update goes out; the results must be stored by the time it returns. */
-  finished(results: PlayerResult[], state: GameState): void;
+  finished(results: PlayerResult[]): void;
   /** Every person has left: the game stops and nothing is recorded. */
   abandoned(): void;
   error(error: unknown): void;
@@ -50,6 +51,8 @@ export class GameDriver {
   private tickTimer: NodeJS.Timeout | null = null;
   private stepTimer: NodeJS.Timeout | null = null;
   private turnStartedAt = 0;
+  /** Tells a computer player's late answer from the turn it was asked for. */
+  private turn = 0;
   private stopped = false;
 
   constructor(
@@ -57,6 +60,7 @@ export class GameDriver {
     teams: boolean,
     private readonly random: Random,
     private readonly timings: GameTimings,
+    private readonly thinker: BotThinker,
     private readonly events: GameDriverEvents,
   ) {
     this.state = createGame(seats, { teams, random });
@@ -70,15 +74,6 @@ export class GameDriver {
   /** The state as it stands, for a client that reloads. */
   current(): GameUpdate {
     return gameDetailsOf(this.state);
-  }
-
-  get isFinished(): boolean {
-    return this.state.finished;
-  }
-
-  hasPerson(playerId: PlayerID): boolean {
-    const player = this.state.players[playerId];
-    return player !== undefined && !player.left;
   }
 
   /** A person's move; refusals change nothing. */
@@ -142,7 +137,7 @@ export class GameDriver {
     this.state = finished.state;
     this.stop();
     try {
-      this.events.finished(result(finished.state), finished.state);
+      this.events.finished(result(finished.state));
     } catch (error) {
       this.events.error(error);
     }
@@ -169,13 +164,23 @@ export class GameDriver {
     const player = this.state.players[playerId];
     if (this.isPerson(playerId)) {
       this.turnTimer = setTimeout(() => this.guard(() => this.playFor(playerId)), turnMs);
-    } else {
-      const difficulty: DificultyLevel = player.difficulty ?? 'MEDIUM';
-      this.turnTimer = setTimeout(
-        () => this.guard(() => this.playBot(playerId, difficulty)),
-        this.timings.botDelayMs,
-      );
+      return;
     }
+    // The bot thinks while its delay runs; it moves when both are done.
+    const turn = this.turn;
+    const difficulty: DificultyLevel = player.difficulty ?? 'MEDIUM';
+    const thought = this.thinker
+      .choose(this.state, playerId, difficulty, this.random.int(0x7fffffff))
+      .catch((error: unknown) => {
+        this.events.error(error);
+        return null;
+      });
+    const delay = new Promise<void>((resolve) => {
+      this.turnTimer = setTimeout(resolve, this.timings.botDelayMs);
+    });
+    void Promise.all([thought, delay]).then(([move]) => {
+      if (turn === this.turn) this.guard(() => this.playBot(playerId, move));
+    });
   }
 
   /** A person whose time ran out: the first hand card with its first proposed block. */
@@ -185,18 +190,12 @@ export class GameDriver {
     this.play(playerId, move.handCardId, move.tableCardIds);
   }
 
-  private playBot(playerId: PlayerID, difficulty: DificultyLevel): void {
+  private playBot(playerId: PlayerID, move: Move | null): void {
     if (this.state.currentPlayerID !== playerId) return;
-    let move;
+    const chosen = move ?? autoMove(this.state);
+    if (!chosen) return;
     try {
-      move = chooseMove(this.state, playerId, difficulty, this.random);
-    } catch (error) {
-      this.events.error(error);
-      move = autoMove(this.state);
-    }
-    if (!move) return;
-    try {
-      this.play(playerId, move.handCardId, move.tableCardIds);
+      this.play(playerId, chosen.handCardId, chosen.tableCardIds);
     } catch (error) {
       // A bot's illegal choice must not stall the table: fall back to the always-legal move.
       this.events.error(error);
@@ -206,6 +205,7 @@ export class GameDriver {
   }
 
   private clearTurn(): void {
+    this.turn += 1;
     if (this.turnTimer) clearTimeout(this.turnTimer);
     if (this.tickTimer) clearInterval(this.tickTimer);
     this.turnTimer = null;

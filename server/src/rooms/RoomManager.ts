@@ -3,8 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { gameModeOf, type GameModeKey } from '../../../src/catalogue/gameModes';
 import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
 import type { Random } from '../random';
-import type { GameSeat, GameState, GameUpdate, PlayerResult } from '../rules';
+import type { GameSeat, GameUpdate, PlayerResult } from '../rules';
 import type { FinishedGame } from '../store/ResultStore';
+import type { BotThinker } from './BotPool';
 import { botSeats } from './botSeats';
 import { ChatLimiter } from './ChatLimiter';
 import { GameDriver } from './GameDriver';
@@ -27,6 +28,8 @@ export interface RoomManagerOptions {
   botDelayMs: number;
   gameStartDelayMs: number;
   roundDelayMs: number;
+  /** Where computer players' moves are worked out. */
+  thinker: BotThinker;
   /** A fresh source of chance for each game. */
   randomForGame(): Random;
   /** Name, level and picture of a person, read when a game starts. */
@@ -323,9 +326,10 @@ export class RoomManager {
         botDelayMs: this.options.botDelayMs,
         roundDelayMs: this.options.roundDelayMs,
       },
+      this.options.thinker,
       {
         publish: (topic, payload) => this.options.publish(room.id, topic, payload),
-        finished: (results, state) => this.finish(room, results, state),
+        finished: (results) => this.finish(room, results),
         abandoned: () => this.remove(room),
         error: (error) => this.options.logError(error, 'a game step failed'),
       },
@@ -335,7 +339,7 @@ export class RoomManager {
   }
 
   /** Stores the results of the people (leavers lose); runs before the final update goes out. */
-  private finish(room: Room, results: PlayerResult[], _state: GameState): void {
+  private finish(room: Room, results: PlayerResult[]): void {
     room.phase = 'FINISHED';
     for (const seat of room.seats) {
       if (this.roomOfUser.get(seat.userId) === room.id) this.roomOfUser.delete(seat.userId);

@@ -31,7 +31,7 @@ export { dealRound } from './dealRound';
 export { finishGame } from './finishGame';
 export { gameDetailsOf, DECK_PLACEHOLDER, HAND_CARDS_NUMBER } from './gameDetails';
 export { isLegalCapture } from './isLegalCapture';
-export { legalMoves, autoMove } from './legalMoves';
+export { autoMove } from './autoMove';
 export { replaceWithBot } from './replaceWithBot';
 export { result } from './result';
 export { capturePoints, cardPoints, playerPoints, sidePoints } from './scoring';

@@ -1,0 +1,22 @@
+// Runs in a worker thread: computer players think here, so a slow search never holds up the
+// event loop that serves every other room.
+import { parentPort } from 'node:worker_threads';
+
+import { chooseMove } from '../bots';
+import { seededRandom } from '../random';
+import type { BotJob, BotAnswer } from './BotPool';
+
+parentPort?.on('message', (job: BotJob) => {
+  let answer: BotAnswer;
+  try {
+    const move = chooseMove(job.state, job.playerId, job.difficulty, seededRandom(job.seed));
+    answer = { id: job.id, move };
+  } catch (error) {
+    answer = {
+      id: job.id,
+      move: null,
+      error: error instanceof Error ? error.message : String(error),
+    };
+  }
+  parentPort?.postMessage(answer);
+});
