@@ -1,2 +1,1 @@
 export { chooseMove } from './chooseMove';
-export { playerViewOf, type PlayerView } from './playerView';
