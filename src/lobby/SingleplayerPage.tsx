@@ -1,11 +1,44 @@
-import { ConnectionScreen } from '../app/ConnectionScreen';
-import { PageTitle } from '../app/PageTitle';
-import { APP_TXT } from '../catalogue/appText';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-export function SingleplayerPage() {
-  return (
-    <ConnectionScreen>
-      <PageTitle text={APP_TXT.singleplayer} />
-    </ConnectionScreen>
-  );
+import { ConnectionScreen } from '../app/ConnectionScreen';
+import { Pages } from '../app/pages';
+import { DIFICULTY_LEVEL, type DificultyLevel } from '../catalogue/enumerations';
+import { SingleplayerTemplate } from './SingleplayerTemplate';
+
+type PageProps = NativeStackScreenProps<ParamListBase>;
+
+interface SingleplayerRoute {
+  playersNumber: number;
+  teams: boolean;
+  difficultyLevel: DificultyLevel;
+}
+
+// A page opened from an address (the web) rather than from the modes dialog may lack its inputs;
+// such a page asks for no room.
+function singleplayerRoute(params: unknown): SingleplayerRoute | null {
+  const { playersNumber, teams, difficultyLevel } = (params ?? {}) as Record<string, unknown>;
+  const players = Number(playersNumber);
+  if (![2, 3, 4].includes(players)) return null;
+  if (!Object.values<unknown>(DIFICULTY_LEVEL).includes(difficultyLevel)) return null;
+  return {
+    playersNumber: players,
+    teams: teams === true || teams === 'true',
+    difficultyLevel: difficultyLevel as DificultyLevel,
+  };
+}
+
+/** A game against computer players, reached from the single player modes. */
+export function SingleplayerPage(props: PageProps) {
+  const inputs = singleplayerRoute(props.route.params);
+  const { navigation } = props;
+  const usable = inputs !== null;
+
+  useEffect(() => {
+    if (!usable) navigation.navigate(Pages.MainMenuPage);
+  }, [usable, navigation]);
+
+  if (!inputs) return <ConnectionScreen />;
+  return <SingleplayerTemplate {...props} {...inputs} />;
 }
