@@ -54,6 +54,7 @@ export function ModalTemplate({
       {(params) => (
         <ImageBackground
           source={modal_background_image_src}
+          resizeMode="stretch"
           style={styles.box}
           imageStyle={styles.boxImage}
           testID={`modal.${modalID}.dialog`}

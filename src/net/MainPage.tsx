@@ -3,16 +3,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
 import { ConnectionScreen } from '../app/ConnectionScreen';
-import { PageTitle } from '../app/PageTitle';
 import type { RootState } from '../app/rootReducer';
-import { APP_TXT } from '../catalogue/appText';
+import { MainMenu, type MainMenuProps } from '../menus/MainMenu';
 import { createUserAction } from '../state/authenticationActions';
 import { ServerStatusBanner } from './ServerStatusBanner';
 
 const selectCurrentUserID = (state: RootState) => state.authenticationReducer.currentUserID;
 
 /** The first page: makes sure a user exists, then shows the main menu. */
-export function MainPage() {
+export function MainPage(props: MainMenuProps) {
   const dispatch = useDispatch<AppDispatch>();
   const currentUserID = useSelector(selectCurrentUserID);
 
@@ -22,9 +21,7 @@ export function MainPage() {
 
   return (
     <>
-      <ConnectionScreen>
-        {currentUserID ? <PageTitle text={APP_TXT.game_title} /> : null}
-      </ConnectionScreen>
+      {currentUserID ? <MainMenu {...props} /> : <ConnectionScreen />}
       <ServerStatusBanner />
     </>
   );

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE_LANDSCAPE, screenshot } from './support/browser';
+import { startKorvel, type KorvelStack } from './support/korvelStack';
+
+const DESKTOP = { width: 1280, height: 720 };
+
+// The board's controls.
+const HAND_CARD = '[data-testid^="game.hand.card."]';
+const PLAY_BUTTON = 'game.play.button';
+const SELECTED_TABLE_CARD = '[data-testid^="game.table.card."][data-testid$=".number"]';
+const STATISTICS = 'modal.6.dialog';
+const STATISTICS_CLOSE = 'modal.6.close';
+
+const GAME_TIMEOUT_MS = 150_000;
+const FINAL_UPDATE_MS = 2500;
+
+interface Journey {
+  viewport: { width: number; height: number };
+  difficulty: 'EASY' | 'MEDIUM' | 'HARD';
+  mode: 'one_vs_one' | 'two_vs_two' | 'three_players' | 'four_players';
+  modeTitle: string;
+  shots: string;
+}
+
+describe('single player journey in the browser', () => {
+  let browser: Browser;
+  let korvel: KorvelStack;
+
+  before(async () => {
+    korvel = await startKorvel();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await korvel?.close();
+  });
+
+  /**
+   * Plays each of the player's turns until the statistics open: the first hand card that takes
+   * something, else the last one tried.
+   */
+  async function playUntilStatistics(page: Page, shots: string): Promise<number> {
+    const statistics = page.getByTestId(STATISTICS);
+    const play = page.getByTestId(PLAY_BUTTON);
+    const hand = page.locator(HAND_CARD);
+    const selectedBlock = page.locator(SELECTED_TABLE_CARD);
+    const deadline = Date.now() + GAME_TIMEOUT_MS;
+    let moves = 0;
+    let blockShot = false;
+    while (!(await statistics.isVisible())) {
+      assert.ok(Date.now() < deadline, `the game did not finish within ${GAME_TIMEOUT_MS} ms`);
+      const handBefore = await hand.count();
+      for (let index = 0; index < handBefore; index += 1) {
+        await hand
+          .nth(index)
+          .click({ timeout: 1000 })
+          .catch(() => {});
+        // A hand card is taken only on the player's own turn.
+        if (!(await play.isEnabled().catch(() => false))) break;
+        if ((await selectedBlock.count()) > 0) break;
+      }
+      if (!(await play.isEnabled().catch(() => false))) {
+        await page.waitForTimeout(150);
+        continue;
+      }
+      if (!blockShot && (await selectedBlock.count()) > 0) {
+        await screenshot(page, `${shots}-board-block-selected`);
+        blockShot = true;
+      }
+      await play.click({ timeout: 1000 }).catch(() => {});
+      moves += 1;
+      // The update clears the selection and takes the card out of the hand.
+      await page
+        .waitForFunction(
+          ([selector, count, statisticsID]) =>
+            document.querySelectorAll(selector).length < count ||
+            document.querySelector(`[data-testid="${statisticsID}"]`) !== null,
+          [HAND_CARD, handBefore, STATISTICS] as const,
+          { timeout: 10_000 },
+        )
+        .catch(() => {});
+    }
+    assert.ok(blockShot, 'no turn offered a block to take');
+    return moves;
+  }
+
+  async function journey({ viewport, difficulty, mode, modeTitle, shots }: Journey) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(korvel.url);
+
+    // A fresh guest: the header has loaded once its cover is gone.
+    await page.getByTestId('menu.singleplayer.card').waitFor();
+    await page.getByTestId('menu.user_header.loading').waitFor({ state: 'detached' });
+    await screenshot(page, `${shots}-menu`);
+
+    await page.getByTestId('menu.singleplayer.card').click();
+    await page.getByTestId(`difficulty.${difficulty}`).click();
+    await page.getByText(modeTitle, { exact: true }).waitFor();
+    await page.getByTestId(`modes.${mode}.loading`).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId(`modes.${mode}.lock_cover`).count(), 0);
+    await page.getByTestId('modes.difficulty_banner').getByText(difficulty).waitFor();
+    await screenshot(page, `${shots}-modes`);
+
+    await page.getByTestId(`modes.${mode}`).click();
+    // "Please wait" until the room is acknowledged, then the board takes the turns.
+    await page.getByTestId('modal.11.dialog').waitFor({ state: 'detached' });
+    const moves = await playUntilStatistics(page, shots);
+    assert.ok(moves > 0, 'the player made no move');
+    // The dialog opens with the last move; the final tally follows once that move's animation has
+    // run, and only then are the results on record for the header to fetch.
+    await page.waitForTimeout(FINAL_UPDATE_MS);
+    await screenshot(page, `${shots}-statistics`);
+
+    await page.getByTestId(STATISTICS_CLOSE).click();
+    await page.getByTestId('menu.singleplayer.card').waitFor();
+    await page.getByTestId('menu.user_header.loading').waitFor({ state: 'detached' });
+    await screenshot(page, `${shots}-menu-after-game`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+
+  it('EASY, 1 vs 1, on a phone: from the menu through a whole game and back', async () => {
+    await journey({
+      viewport: PHONE_LANDSCAPE,
+      difficulty: 'EASY',
+      mode: 'one_vs_one',
+      modeTitle: '1 vs 1',
+      shots: 'journey-easy-1v1',
+    });
+  });
+
+  it('HARD, 4 players, on a desktop browser: the same road', async () => {
+    await journey({
+      viewport: DESKTOP,
+      difficulty: 'HARD',
+      mode: 'four_players',
+      modeTitle: '4 players',
+      shots: 'journey-hard-4p',
+    });
+  });
+});

@@ -1,0 +1,70 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '../app/configureStore';
+import { REQUEST_STATUS } from '../app/requestStatus';
+import type { RootState } from '../app/rootReducer';
+import { ROOM_TYPE, type DificultyLevel } from '../catalogue/enumerations';
+import { Game } from '../game/Game';
+import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
+import { createRoomAction } from '../state/roomActions';
+import { WaitModal } from './WaitModal';
+
+export interface SingleplayerTemplateProps extends NativeStackScreenProps<ParamListBase> {
+  playersNumber: number;
+  teams: boolean;
+  difficultyLevel: DificultyLevel;
+}
+
+const selectRoomStatus = (state: RootState) => state.roomReducer.roomDetails.status;
+
+/**
+ * A room against computer players, under "Please wait" until it is acknowledged. Leaving the room
+ * is the game screen's close step: this template has none of its own.
+ */
+export function SingleplayerTemplate(props: SingleplayerTemplateProps) {
+  const { playersNumber, teams, difficultyLevel, navigation } = props;
+  const dispatch = useDispatch<AppDispatch>();
+  const status = useSelector(selectRoomStatus);
+
+  useEffect(() => {
+    dispatch(openModal(MODAL_IDS.WAIT_MODAL));
+    dispatch(createRoomAction(teams, playersNumber, difficultyLevel));
+  }, [dispatch, teams, playersNumber, difficultyLevel]);
+
+  useEffect(() => {
+    if (status === REQUEST_STATUS.PENDING) {
+      dispatch(openModal(MODAL_IDS.WAIT_MODAL));
+    } else if (status === REQUEST_STATUS.FAILED) {
+      dispatch(closeModal(MODAL_IDS.WAIT_MODAL));
+      dispatch(openModal(MODAL_IDS.ERROR_MODAL));
+    } else if (status === REQUEST_STATUS.SUCCESS) {
+      dispatch(closeModal(MODAL_IDS.WAIT_MODAL));
+    }
+  }, [status, dispatch]);
+
+  return (
+    <View style={styles.row}>
+      {/* Its own stacking layer, so that on the web no raised part of the board lies over the dialog. */}
+      <View style={styles.game}>
+        <Game
+          {...props}
+          navigation={navigation}
+          roomType={ROOM_TYPE.SINGLEPLAYER}
+          teams={teams}
+          playersNumber={playersNumber}
+          showActions={status === REQUEST_STATUS.SUCCESS}
+        />
+      </View>
+      <WaitModal />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  game: { flex: 1, zIndex: 0 },
+});

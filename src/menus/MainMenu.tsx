@@ -1,0 +1,66 @@
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '../app/configureStore';
+import { EnterRoomCodeModal } from '../lobby/EnterRoomCodeModal';
+import { GameModesModal } from '../lobby/GameModesModal';
+import type { Navigate } from '../lobby/modeDestination';
+import { PrivateRoomModal } from '../lobby/PrivateRoomModal';
+import { SelectDifficultyModal } from '../lobby/SelectDifficultyModal';
+import { loginExpiredAction } from '../state/authenticationActions';
+import { joinAppAction, leaveAppAction } from '../state/userActions';
+import { BottomBar } from './BottomBar';
+import { MainMenuHeader } from './MainMenuHeader';
+import { MenuTheme } from './MenuTheme';
+import { PlayModeCards } from './PlayModeCards';
+
+export type MainMenuProps = Pick<NativeStackScreenProps<ParamListBase>, 'navigation'>;
+
+/** The home screen, and host of the dialogs on the road into a game. */
+export function MainMenu({ navigation }: MainMenuProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  // Its dialogs belong to it only while it is the top page; the play pages host their own.
+  const focused = useIsFocused();
+  const navigate = useCallback<Navigate>(
+    (page, params) => navigation.navigate(page, params),
+    [navigation],
+  );
+
+  // Before the counters' first fetches, which run in their own (later) effects: the count then
+  // includes this player.
+  useLayoutEffect(() => {
+    dispatch(joinAppAction());
+    dispatch(loginExpiredAction());
+    return () => {
+      dispatch(leaveAppAction());
+    };
+  }, [dispatch]);
+
+  return (
+    <ImageBackground
+      source={MenuTheme.page_background_image}
+      resizeMode="cover"
+      style={styles.screen}
+      testID="menu.screen"
+    >
+      <MainMenuHeader />
+      <PlayModeCards navigate={navigate} />
+      <BottomBar navigation={navigation} />
+      {focused ? (
+        <>
+          <SelectDifficultyModal />
+          <GameModesModal />
+          <PrivateRoomModal />
+          <EnterRoomCodeModal />
+        </>
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
