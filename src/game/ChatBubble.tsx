@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { Animated, ImageBackground, StyleSheet, Text } from 'react-native';
+
+import { GAME_EMOJIs } from '../catalogue/chat';
+import { Colors } from '../catalogue/theme/colors';
+import { hp } from '../catalogue/theme/mixins';
+import { Typography } from '../catalogue/theme/typography';
+import { EmojiGlyph } from './EmojiGlyph';
+import { GameTheme } from './GameTheme';
+import { growScale, useMotion } from './useMotion';
+
+const FADE_MS = 350;
+
+export interface ChatBubbleProps {
+  /** null or absent: no bubble. */
+  message: string | null | undefined;
+  avatarSize: number;
+  /** Opens beside the avatar with its tail up (seats at the top of the board), not above it. */
+  below?: boolean;
+  testID?: string;
+}
+
+/** The last chat message of a seat's player, beside the avatar. */
+export function ChatBubble({ message, avatarSize, below = false, testID }: ChatBubbleProps) {
+  const { value, moveTo } = useMotion(0);
+  const showing = message !== null && message !== undefined;
+  // Keeps the text in place while the bubble fades out.
+  const [text, setText] = useState(message ?? '');
+  if (showing && message !== text) setText(message);
+
+  useEffect(() => moveTo(showing ? 1 : 0, FADE_MS), [showing, moveTo]);
+
+  // Seats at the top of the board have no room above them: their bubble opens to the right.
+  const place = below
+    ? { left: avatarSize - 10, top: -10 }
+    : { left: avatarSize - 10, bottom: avatarSize - 10 };
+  const tail = 0.3 * avatarSize;
+  return (
+    <Animated.View
+      style={[
+        styles.bubble,
+        place,
+        {
+          opacity: value,
+          transform: [{ scale: growScale(value) }],
+        },
+      ]}
+      accessibilityElementsHidden={!showing}
+      importantForAccessibility={showing ? 'yes' : 'no-hide-descendants'}
+      testID={testID}
+    >
+      <ImageBackground
+        source={GameTheme.img_bubble}
+        resizeMode="stretch"
+        // Sized here, or on the web the picture keeps its file's size. The content keeps clear of
+        // the tail, which is at the bottom of the picture, or at the top when flipped.
+        style={[
+          styles.picture,
+          { width: 1.65 * avatarSize, height: 1.5 * avatarSize },
+          below ? { paddingTop: tail } : { paddingBottom: tail },
+        ]}
+        imageStyle={[styles.pictureImage, below && styles.flipped]}
+      >
+        {GAME_EMOJIs.includes(text) ? (
+          <EmojiGlyph name={text} style={styles.emoji} />
+        ) : (
+          <Text style={styles.text} numberOfLines={3} adjustsFontSizeToFit>
+            {text}
+          </Text>
+        )}
+      </ImageBackground>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { position: 'absolute', zIndex: 10, pointerEvents: 'none' },
+  picture: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  pictureImage: { opacity: 0.8 },
+  flipped: { transform: [{ scaleY: -1 }] },
+  emoji: { fontSize: hp(7) },
+  text: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_12,
+    color: Colors.APP_COLOR_DARK(1),
+    textAlign: 'center',
+  },
+});

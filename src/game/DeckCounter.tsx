@@ -1,0 +1,55 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../app/rootReducer';
+import { Colors } from '../catalogue/theme/colors';
+import { hp, wp } from '../catalogue/theme/mixins';
+import { Typography } from '../catalogue/theme/typography';
+import { GameTheme } from './GameTheme';
+
+const selectDeck = (state: RootState) => state.gameReducer.gameDetails.deckRemainingCards;
+
+/** The number of cards left in the deck, once there is a game state. */
+export function DeckCounter() {
+  const deck = useSelector(selectDeck);
+  if (deck === null || deck === undefined) return null;
+  const count = Array.isArray(deck) ? deck.length : 0;
+  return (
+    <View
+      style={styles.box}
+      accessible
+      accessibilityLabel={`${count} cards left in the deck`}
+      testID="game.deck"
+    >
+      <Image
+        source={GameTheme.img_deck_remaining_cards}
+        resizeMode="stretch"
+        style={styles.picture}
+      />
+      <Text style={styles.count} testID="game.deck.count">
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 10, 20, 0.45)',
+  },
+  picture: { height: hp(14), width: wp(6), borderRadius: 4 },
+  count: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_28,
+    color: Colors.WHITE,
+    marginLeft: 5,
+    marginRight: 3,
+  },
+});

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+
+import { DECK_MAP } from '../catalogue/deckMap';
+import type { CardID } from './gameReducer';
+import { ANIMATIONS, GameTheme } from './GameTheme';
+import { growScale, useMotion } from './useMotion';
+
+export interface HandCardProps {
+  cardID: CardID;
+  width: number;
+  selected: boolean;
+  onPress: (cardID: CardID) => void;
+}
+
+/** One card of the local hand; it fades and grows in when dealt. */
+export function HandCard({ cardID, width, selected, onPress }: HandCardProps) {
+  const { value, moveTo } = useMotion(0);
+  useEffect(() => moveTo(1, ANIMATIONS.SHOW_CARD_DURATION), [moveTo]);
+  const card = DECK_MAP[cardID];
+  return (
+    <Animated.View
+      style={[styles.slot, { width, opacity: value, transform: [{ scale: growScale(value) }] }]}
+    >
+      <Pressable
+        onPress={() => onPress(cardID)}
+        style={[styles.fill, selected && styles.selected]}
+        accessibilityRole="button"
+        accessibilityLabel={card?.name ?? 'card'}
+        accessibilityState={{ selected }}
+        testID={`game.hand.card.${cardID}`}
+      >
+        <Image
+          source={card?.icon ?? GameTheme.playing_card_back}
+          resizeMode="contain"
+          style={styles.fill}
+        />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { height: '100%', paddingHorizontal: 1 },
+  fill: { width: '100%', height: '100%' },
+  selected: { opacity: 0.5 },
+});

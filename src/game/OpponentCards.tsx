@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CardID } from './gameReducer';
+import { OpponentCard } from './OpponentCard';
+
+export interface OpponentCardsProps {
+  cards: readonly CardID[];
+  cardWidth: number;
+  rowWidth: number;
+  /** Lies under the avatar; the cards are centred in the rest. */
+  tuckWidth: number;
+  testID?: string;
+}
+
+/** An opponent's hand, and a faint place for each card played since the row first showed. */
+export function OpponentCards({
+  cards,
+  cardWidth,
+  rowWidth,
+  tuckWidth,
+  testID,
+}: OpponentCardsProps) {
+  const [firstCount] = useState(cards.length);
+  const placeholders = Math.max(0, firstCount - cards.length);
+  return (
+    <View style={[styles.row, { width: rowWidth, paddingLeft: tuckWidth }]} testID={testID}>
+      {cards.map((cardID, index) => (
+        <OpponentCard key={`card-${index}`} cardID={cardID} width={cardWidth} placeholder={false} />
+      ))}
+      {Array.from({ length: placeholders }, (_, index) => (
+        <OpponentCard key={`place-${index}`} cardID={null} width={cardWidth} placeholder />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

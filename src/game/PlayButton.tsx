@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '../app/configureStore';
+import type { RootState } from '../app/rootReducer';
+import { executeMoveAction } from './gameActions';
+import { selectIsLocalTurn } from './gameSelectors';
+import { GameTheme } from './GameTheme';
+import { RoundIconButton } from './RoundIconButton';
+import { ToggleSelections } from './ToggleSelections';
+
+const selectCanPlay = (state: RootState) =>
+  selectIsLocalTurn(state) && !!state.gameReducer.playerSelections.selectedHandCardID;
+
+/**
+ * Sends the chosen move. It stays enabled until the server's update clears the choice, so a
+ * second press sends the move again.
+ */
+export function PlayButton() {
+  const dispatch = useDispatch<AppDispatch>();
+  const enabled = useSelector(selectCanPlay);
+  return (
+    <View style={styles.group}>
+      <View style={styles.switcher}>
+        <ToggleSelections />
+      </View>
+      <RoundIconButton
+        color={GameTheme.play_card_button_color(enabled)}
+        icon={GameTheme.img_play_card_icon}
+        disabled={!enabled}
+        onPress={() => dispatch(executeMoveAction())}
+        accessibilityLabel="Play the chosen card"
+        testID="game.play.button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { alignItems: 'center' },
+  switcher: {
+    position: 'absolute',
+    bottom: 1.7 * GameTheme.img_button_size,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+});

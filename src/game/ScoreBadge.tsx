@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../catalogue/theme/colors';
+import { wp } from '../catalogue/theme/mixins';
+import { Typography } from '../catalogue/theme/typography';
+import { winningMarksAction } from '../menus/soundEffects';
+import { ANIMATIONS, GameTheme } from './GameTheme';
+import { useTimers } from './useTimers';
+
+const ICON_SIZE = wp(1.9);
+
+export interface ScoreBadgeProps {
+  winningMarks: number;
+  winningCards: number;
+  borderColor: string;
+  testID?: string;
+}
+
+/** Taken cards and points; the score sound follows each change once the table has moved. */
+export function ScoreBadge({ winningMarks, winningCards, borderColor, testID }: ScoreBadgeProps) {
+  const later = useTimers();
+  useEffect(() => {
+    later(winningMarksAction, ANIMATIONS.REMOVE_CARD_DELAY);
+  }, [winningMarks, winningCards, later]);
+
+  return (
+    <View
+      style={[styles.badge, { borderColor }]}
+      accessible
+      accessibilityLabel={`Score ${winningMarks}, ${winningCards} cards taken`}
+      testID={testID}
+    >
+      <Image source={GameTheme.img_cards_quantity} style={styles.icon} />
+      <Text style={styles.number} numberOfLines={1}>
+        {winningCards}
+      </Text>
+      <Image source={GameTheme.img_marks} style={styles.icon} />
+      <Text style={styles.number} numberOfLines={1}>
+        {winningMarks}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 10, 20, 0.7)',
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: 2 },
+  number: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_12,
+    color: Colors.WHITE,
+    marginRight: 4,
+  },
+});

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '../app/configureStore';
+import type { RootState } from '../app/rootReducer';
+import { APP_TXT } from '../catalogue/appText';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
+import { ENABLE_TABLE_AUTO_SELECTION } from '../catalogue/switches';
+import { selectCardAction } from '../menus/soundEffects';
+import { CLOSE_TYPE, showToast, TOAST_POSITION, TOAST_TYPE } from '../menus/toast';
+import { middleColumnWidth, tableAreaHeight, tableCardScale, tableCardsBand } from './boardLayout';
+import { selectTableCardAction } from './gameActions';
+import type { CardID } from './gameReducer';
+import { selectIsLocalTurn } from './gameSelectors';
+import { ANIMATIONS, GameTheme } from './GameTheme';
+import { TableCard } from './TableCard';
+
+const BAND = tableCardsBand(WINDOW_WIDTH, WINDOW_HEIGHT);
+const BAND_WIDTH = middleColumnWidth(WINDOW_WIDTH) - 2 * BAND.side;
+const BAND_HEIGHT = tableAreaHeight(WINDOW_HEIGHT) - BAND.top - BAND.bottom;
+
+const selectTable = (state: RootState) => state.gameReducer.gameDetails.table;
+const selectChosen = (state: RootState) =>
+  state.gameReducer.playerSelections.selectedCardsMap ?? null;
+const selectHasGame = (state: RootState) => state.gameReducer.gameDetails.status !== null;
+
+/**
+ * After each server update the table first shows what the move brought, then settles on the
+ * final cards; a newer update cancels whatever the previous one still had pending.
+ */
+export function TableCards() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { allTableCardsIds, cardsOnTable, removeFromTableCardsIds } = useSelector(selectTable);
+  const chosen = useSelector(selectChosen);
+  const isLocalTurn = useSelector(selectIsLocalTurn);
+  const hasGame = useSelector(selectHasGame);
+  const [shown, setShown] = useState<readonly CardID[]>([]);
+
+  useEffect(() => {
+    const first = setTimeout(() => {
+      if (Array.isArray(allTableCardsIds)) setShown(allTableCardsIds);
+    }, 0);
+    const settled = setTimeout(() => {
+      if (Array.isArray(cardsOnTable)) setShown(cardsOnTable);
+    }, ANIMATIONS.SHOW_CARDS_DELAY);
+    return () => {
+      clearTimeout(first);
+      clearTimeout(settled);
+    };
+  }, [allTableCardsIds, cardsOnTable]);
+
+  const manualPicking = !ENABLE_TABLE_AUTO_SELECTION && hasGame && isLocalTurn;
+  const onPress = useCallback(
+    (cardID: CardID) => {
+      if (manualPicking) {
+        selectCardAction();
+        dispatch(selectTableCardAction(cardID));
+        return;
+      }
+      showToast(dispatch, APP_TXT.press_table_cards, {
+        type: TOAST_TYPE.INFO,
+        position: TOAST_POSITION.TOP,
+        closeType: CLOSE_TYPE.SOON_DURATION,
+      });
+    },
+    [dispatch, manualPicking],
+  );
+
+  const order = chosen ? Object.keys(chosen) : [];
+  const { table_card_size_width: cardWidth, table_card_size_height: cardHeight } = GameTheme;
+  const scale = tableCardScale(shown.length, BAND_WIDTH, BAND_HEIGHT, cardWidth, cardHeight);
+  return (
+    <View style={styles.area} testID="game.table">
+      {shown.map((cardID) => {
+        const position = order.indexOf(cardID);
+        return (
+          <TableCard
+            key={cardID}
+            cardID={cardID}
+            selectionNumber={position < 0 ? null : position + 1}
+            removeFromTableCardsIds={
+              Array.isArray(removeFromTableCardsIds) ? removeFromTableCardsIds : null
+            }
+            onPress={onPress}
+            width={cardWidth * scale}
+            height={cardHeight * scale}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: BAND.side,
+    paddingTop: BAND.top,
+    paddingBottom: BAND.bottom,
+  },
+});
