@@ -78,6 +78,17 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('gives every page its own address, and the browser goes back one page', async () => {
+    const { context, page } = await openApp(korvel.url);
+    await page.getByTestId('menu.ranking.button').click();
+    await page.waitForURL(`${korvel.url}/ranking`);
+    await page.getByText('LEADERBOARD').waitFor();
+    await page.goBack();
+    await page.waitForURL(`${korvel.url}/`);
+    await page.getByTestId('menu.ranking.button').waitFor();
+    await context.close();
+  });
+
   it('keeps the persisted settings across a reload', async () => {
     const snapshot = JSON.stringify({
       authenticationReducer: {
