@@ -134,7 +134,9 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Motions start off the board (the waiting message slides from 600 below): clip them, so
+  // they never make the page taller than the window.
+  screen: { flex: 1, overflow: 'hidden' },
   board: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', flexDirection: 'row' },
   strip: { flex: BOARD_FLEX.strip },
   middle: { flex: BOARD_FLEX.middle },

@@ -1,5 +1,5 @@
 import { cloneElement, isValidElement, useCallback, type ReactElement } from 'react';
-import { ImageBackground, Image, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { TranslatedText } from '../catalogue/TranslatedText';
@@ -52,13 +52,9 @@ export function ModalTemplate({
   return (
     <MModal modalID={modalID} wrapper onRequestClose={close}>
       {(params) => (
-        <ImageBackground
-          source={modal_background_image_src}
-          resizeMode="stretch"
-          style={styles.box}
-          imageStyle={styles.boxImage}
-          testID={`modal.${modalID}.dialog`}
-        >
+        <View style={styles.box} testID={`modal.${modalID}.dialog`}>
+          {/* Drawn behind the content at the box's size: the picture never sizes the dialog. */}
+          <Image source={modal_background_image_src} resizeMode="stretch" style={styles.boxImage} />
           <View style={styles.header}>
             <View style={styles.iconSlot} />
             <TranslatedText text={title} style={styles.title} accessibilityRole="header" />
@@ -91,7 +87,7 @@ export function ModalTemplate({
               </Pressable>
             ))}
           </View>
-        </ImageBackground>
+        </View>
       )}
     </MModal>
   );
@@ -99,7 +95,7 @@ export function ModalTemplate({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', borderRadius: 10, maxWidth: '92%', maxHeight: '94%' },
-  boxImage: { borderRadius: 10 },
+  boxImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
