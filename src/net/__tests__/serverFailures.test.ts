@@ -172,17 +172,9 @@ describe.each([
     }
     const { startServer } =
       require('../../../server/src/app') as typeof import('../../../server/src/app');
-    const { loadSettings } =
-      require('../../../server/src/config/settings') as typeof import('../../../server/src/config/settings');
-    server = await startServer({
-      ...loadSettings({}),
-      host: '127.0.0.1',
-      apiPort: 0,
-      socketPort: 0,
-      apiToken: 'e'.repeat(40),
-      databasePath: ':memory:',
-      logLevel: 'silent',
-    });
+    const { testSettings } =
+      require('../../../server/test/helpers/testServer') as typeof import('../../../server/test/helpers/testServer');
+    server = await startServer(testSettings({ apiToken: 'e'.repeat(40), devLogin: false }));
     client = loadClient(
       `http://127.0.0.1:${server.apiPort}`,
       `http://127.0.0.1:${server.socketPort}`,

@@ -48,20 +48,11 @@ beforeAll(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { startServer } =
     require('../../../server/src/app') as typeof import('../../../server/src/app');
-  const { loadSettings } =
-    require('../../../server/src/config/settings') as typeof import('../../../server/src/config/settings');
-  server = await startServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    apiPort: 0,
-    socketPort: 0,
-    apiToken: TOKEN,
-    databasePath: ':memory:',
-    botDelayMs: 20,
-    gameStartDelayMs: 200,
-    devLogin: true,
-    logLevel: 'silent',
-  });
+  const { testSettings } =
+    require('../../../server/test/helpers/testServer') as typeof import('../../../server/test/helpers/testServer');
+  server = await startServer(
+    testSettings({ apiToken: TOKEN, botDelayMs: 20, gameStartDelayMs: 200 }),
+  );
   process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${server.apiPort}`;
   process.env.EXPO_PUBLIC_SOCKET_URL = `http://127.0.0.1:${server.socketPort}`;
   process.env.EXPO_PUBLIC_API_TOKEN = TOKEN;
