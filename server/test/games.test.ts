@@ -69,6 +69,13 @@ describe('whole games over real sockets', () => {
       });
       expect(created.status).toBe(201);
       const roomID = created.body.data.id;
+      // Asked for as soon as the last move shows, while the statistics open.
+      let profileAtLastMove: ReturnType<typeof t.api> | undefined;
+      player.socket.on('GAME', (update: { status: string; currentStatus: string }) => {
+        if (update.currentStatus === 'MOVE' && update.status === 'FINISH') {
+          profileAtLastMove = t.api('GET', `/api/user/profile/${player.id}?ownerid=${player.id}`);
+        }
+      });
       const finished = playUntilFinish(t, player, roomID);
       await acknowledge(t, player, roomID);
       const final = await finished;
@@ -118,8 +125,9 @@ describe('whole games over real sockets', () => {
       expect(entries.reduce((sum, p) => sum + p.winningCards, 0)).toBe(FULL_DECK);
       entries.forEach((p) => expect(p.cards).toEqual([]));
 
-      // The human's result is on the profile by the time FINISH arrives.
-      const profile = await t.api('GET', `/api/user/profile/${player.id}?ownerid=${player.id}`);
+      // The human's result is on the profile by the time the last move arrives.
+      expect(profileAtLastMove).toBeDefined();
+      const profile = await profileAtLastMove!;
       const details = profile.body.data.ranking_details;
       expect(details.winningGames + details.lossingGames + details.drawingGames).toBe(1);
       const mine = final.gameDetails.otherPlayers[String(player.id)];

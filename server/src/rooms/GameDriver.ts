@@ -123,25 +123,34 @@ export class GameDriver {
 
   private advance(step: Step): void {
     this.state = step.state;
-    this.events.publish('GAME', step.update);
-    if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn();
-    else this.afterAnimation(() => this.nextPhase());
-  }
-
-  private nextPhase(): void {
-    if (this.state.nextStatus === GAME_STATUS.DEAL) {
-      this.advance(dealRound(this.state));
+    if (this.state.nextStatus === GAME_STATUS.FINISH) {
+      this.finish(step.update);
       return;
     }
+    this.events.publish('GAME', step.update);
+    if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn();
+    else this.afterAnimation(() => this.advance(dealRound(this.state)));
+  }
+
+  /**
+   * The last move decides everything, so the results go on record before it is shown: a player
+   * who closes the statistics at once already finds the marks. The final tally follows once the
+   * move's animation has run.
+   */
+  private finish(lastMove: Step['update']): void {
     const finished = finishGame(this.state);
     this.state = finished.state;
-    this.stop();
+    this.clearTurn();
     try {
       this.events.finished(result(finished.state));
     } catch (error) {
       this.events.error(error);
     }
-    this.events.publish('GAME', finished.update);
+    this.events.publish('GAME', lastMove);
+    this.afterAnimation(() => {
+      this.stop();
+      this.events.publish('GAME', finished.update);
+    });
   }
 
   private afterAnimation(action: () => void): void {
