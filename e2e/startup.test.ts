@@ -115,23 +115,21 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
-  it('slides up the server banner when the game server does not answer', async () => {
-    const context = await browser.newContext({ viewport: PHONE_LANDSCAPE });
-    // The web build is served as usual, but tells the app of a game server that is not there.
-    await context.route(`${korvel.url}/`, async (route) => {
-      const answer = await route.fetch();
-      const html = (await answer.text()).replace(
-        /"API_URL":"[^"]*"/,
-        '"API_URL":"http://127.0.0.1:9"',
-      );
-      await route.fulfill({ response: answer, body: html });
-    });
-    const page = await context.newPage();
-    await page.goto(korvel.url);
-    await page.getByTestId('server_status.banner').waitFor();
-    await page.getByTestId('server_status.exit.button').waitFor();
-    await page.waitForTimeout(1000);
-    await screenshot(page, 'startup-server-down');
-    await context.close();
+  it('slides up the server banner when the game server is stopped', async () => {
+    const stopping = await startKorvel();
+    try {
+      const { context, page } = await openApp(stopping.url);
+      await page.getByText(FIRST_PAGE_TEXT).waitFor();
+      await stopping.stopGameServer();
+      await page.reload();
+      await page.getByTestId('server_status.banner').waitFor();
+      await page.getByTestId('server_status.exit.button').waitFor();
+      // The banner's slide takes 900 ms.
+      await page.waitForTimeout(1000);
+      await screenshot(page, 'startup-server-down');
+      await context.close();
+    } finally {
+      await stopping.close();
+    }
   });
 });

@@ -22,6 +22,8 @@ function freePort(): Promise<number> {
 
 export interface KorvelStack {
   url: string;
+  /** Stops the game server alone; the web build is still served. */
+  stopGameServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -57,11 +59,14 @@ export async function startKorvel(env: Record<string, string> = {}): Promise<Kor
     socketPort: server.socketPort,
     apiToken,
   });
+  let serverStopped: Promise<void> | null = null;
+  const stopGameServer = () => (serverStopped ??= server.close());
   return {
     url: `http://127.0.0.1:${webPort}`,
+    stopGameServer,
     close: async () => {
       await web.close();
-      await server.close();
+      await stopGameServer();
     },
   };
 }
