@@ -9,7 +9,7 @@ import { APP_TXT } from '../catalogue/appText';
 import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
-import { useNetworkConnected } from './useNetworkConnected';
+import { useNetworkConnected } from '../net/useNetworkConnected';
 import { getActivePlayersAction } from '../state/userActions';
 
 /** How many people use the app; later changes arrive as topic events. */

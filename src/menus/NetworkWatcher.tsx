@@ -1,13 +1,13 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { networkConnected } from '../net/connectivity';
+import { useNetworkConnected } from '../net/useNetworkConnected';
 import { closeToast, CLOSE_TYPE, showToast, TOAST_POSITION, TOAST_TYPE } from './toast';
 
 /** Keeps the no-internet warning up for as long as the device is offline. Draws nothing. */
 export function NetworkWatcher() {
   const dispatch = useDispatch();
-  const connected = useSyncExternalStore(networkConnected.subscribe, networkConnected.current);
+  const connected = useNetworkConnected();
 
   useEffect(() => {
     // A state not yet reported counts as offline.

@@ -8,7 +8,7 @@ import { APP_TXT } from '../catalogue/appText';
 import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
-import { useNetworkConnected } from './useNetworkConnected';
+import { useNetworkConnected } from '../net/useNetworkConnected';
 import { getRoomActivePlayersAction } from '../state/userActions';
 
 const selectPending = (state: RootState) => state.userReducer.pendingRoomPlayers.data;

@@ -16,7 +16,7 @@ import { Typography } from '../catalogue/theme/typography';
 import { Avatar } from '../catalogue/widgets/Avatar';
 import { ProgressBar } from '../catalogue/widgets/ProgressBar';
 import { Spinner } from '../catalogue/widgets/Spinner';
-import { useNetworkConnected } from './useNetworkConnected';
+import { useNetworkConnected } from '../net/useNetworkConnected';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
 import { getAppUserBasicDataAction } from '../state/userActions';
 import { levelProgress } from './levelProgress';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { networkConnected } from '../net/connectivity';
+import { networkConnected } from './connectivity';
 
 /** Whether the device reports a network; null until it first reports, which counts as offline. */
 export function useNetworkConnected(): boolean | null {
