@@ -3,6 +3,8 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { DificultyLevel } from '../../../src/catalogue/enumerations';
+import { chooseMove } from '../bots';
+import { seededRandom } from '../random';
 import type { GameState, Move, PlayerID } from '../rules';
 
 export interface BotJob {
@@ -29,6 +31,13 @@ export interface BotThinker {
   ): Promise<Move | null>;
   close(): Promise<void>;
 }
+
+/** In the calling thread: for tools and for a machine without spare cores. */
+export const inThreadThinker: BotThinker = {
+  choose: async (state, playerId, difficulty, seed) =>
+    chooseMove(state, playerId, difficulty, seededRandom(seed)),
+  close: async () => undefined,
+};
 
 /** A bot that has not answered by then is given up for this turn. */
 const JOB_TIMEOUT_MS = 5000;
