@@ -32,7 +32,7 @@ export interface BotThinker {
   close(): Promise<void>;
 }
 
-/** In the calling thread: for tools and for a machine without spare cores. */
+/** In the calling thread, for tests that drive rooms without worker threads. */
 export const inThreadThinker: BotThinker = {
   choose: async (state, playerId, difficulty, seed) =>
     chooseMove(state, playerId, difficulty, seededRandom(seed)),
