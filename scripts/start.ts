@@ -1,19 +1,18 @@
 // `npm start`: builds the web client when needed, starts the game server with local sign-in, and
 // serves the web build with the runtime settings the browser needs to find the server.
 import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../server/src/app';
-import { isValidApiToken, loadSettings, SettingsError } from '../server/src/config/settings';
+import { localToken } from '../server/src/config/localToken';
+import { loadSettings, SettingsError } from '../server/src/config/settings';
 import { serveWebClient } from '../server/src/web/serveWebClient';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const NEXT_DIST = path.join(ROOT, 'node_modules', '.cache', 'korvel-web-next');
-const TOKEN_FILE = path.join(ROOT, 'server', 'data', 'local-token');
 const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
 
 function newestChange(target: string): number {
@@ -57,20 +56,6 @@ function buildWebIfStale(): void {
   console.warn('The rebuild failed; serving the previous web build.');
 }
 
-/** The token from the environment, or one made for this machine and kept for the next start. */
-function localToken(): string {
-  const fromEnv = process.env.API_TOKEN?.trim();
-  if (fromEnv) return fromEnv;
-  if (fs.existsSync(TOKEN_FILE)) {
-    const kept = fs.readFileSync(TOKEN_FILE, 'utf8').trim();
-    if (isValidApiToken(kept)) return kept;
-  }
-  const token = randomBytes(20).toString('hex');
-  fs.mkdirSync(path.dirname(TOKEN_FILE), { recursive: true });
-  fs.writeFileSync(TOKEN_FILE, `${token}\n`, { mode: 0o600 });
-  return token;
-}
-
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())
     .flatMap((entries) => entries ?? [])
@@ -80,7 +65,7 @@ function lanAddresses(): string[] {
 
 async function main(): Promise<void> {
   buildWebIfStale();
-  const apiToken = localToken();
+  const apiToken = process.env.API_TOKEN?.trim() || localToken();
   const base = loadSettings({
     ...process.env,
     DEV_LOGIN: process.env.DEV_LOGIN ?? 'true',

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
 import { startServer } from './app';
+import { LOCAL_TOKEN_FILE, localToken } from './config/localToken';
 import { loadSettings, SettingsError } from './config/settings';
 
 async function main(): Promise<void> {
@@ -19,9 +18,9 @@ async function main(): Promise<void> {
       );
       process.exit(1);
     }
-    // Local play only: a token for this run, printed so that a client can be pointed at it.
-    settings.apiToken = randomBytes(20).toString('hex');
-    console.log(`API_TOKEN for this run: ${settings.apiToken}`);
+    // Local play only: the machine's kept token; its file, not the token, is named.
+    settings.apiToken = localToken();
+    console.log(`API_TOKEN not set: using the local token kept in ${LOCAL_TOKEN_FILE}`);
   }
 
   const server = await startServer(settings);
