@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, PHONE_LANDSCAPE, screenshot } from './support/browser';
-import { startKorvel, type KorvelStack } from './support/korvelStack';
+import { PHONE_LANDSCAPE, screenshot } from './support/browser';
+import { browserSuite } from './support/browserSuite';
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -27,18 +27,7 @@ interface Journey {
 }
 
 describe('single player journey in the browser', () => {
-  let browser: Browser;
-  let korvel: KorvelStack;
-
-  before(async () => {
-    korvel = await startKorvel();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await korvel?.close();
-  });
+  const suite = browserSuite();
 
   /**
    * Plays each of the player's turns until the statistics open: the first hand card that takes
@@ -90,11 +79,11 @@ describe('single player journey in the browser', () => {
   }
 
   async function journey({ viewport, difficulty, mode, modeTitle, shots }: Journey) {
-    const context = await browser.newContext({ viewport });
+    const context = await suite.browser().newContext({ viewport });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(korvel.url);
+    await page.goto(suite.korvel().url);
 
     // A fresh guest: the header has loaded once its cover is gone.
     await page.getByTestId('menu.singleplayer.card').waitFor();

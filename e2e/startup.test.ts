@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE_LANDSCAPE, screenshot } from './support/browser';
-import { startKorvel, type KorvelStack } from './support/korvelStack';
+import { PHONE_LANDSCAPE, screenshot } from './support/browser';
+import { browserSuite } from './support/browserSuite';
+import { startKorvel } from './support/korvelStack';
 
 const SNAPSHOT_KEY = 'korvel_card_game:snapshot';
 const FIRST_PAGE_TEXT = 'KORVEL GAME';
@@ -16,21 +17,10 @@ interface Opened {
 }
 
 describe('start-up in the browser', () => {
-  let browser: Browser;
-  let korvel: KorvelStack;
-
-  before(async () => {
-    korvel = await startKorvel();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await korvel?.close();
-  });
+  const suite = browserSuite();
 
   async function openApp(url: string, storedSnapshot?: string): Promise<Opened> {
-    const context = await browser.newContext({ viewport: PHONE_LANDSCAPE });
+    const context = await suite.browser().newContext({ viewport: PHONE_LANDSCAPE });
     if (storedSnapshot !== undefined) {
       await context.addInitScript(
         ([key, value]) => {
@@ -58,7 +48,7 @@ describe('start-up in the browser', () => {
     page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SNAPSHOT_KEY);
 
   it('shows the connection screen, then creates one guest and shows the first page', async () => {
-    const { context, page, guestCreations } = await openApp(korvel.url);
+    const { context, page, guestCreations } = await openApp(suite.korvel().url);
     await page.getByTestId('connection_screen').first().waitFor();
     await page.getByText(FIRST_PAGE_TEXT).waitFor();
     await screenshot(page, 'startup-first-page');
@@ -79,12 +69,12 @@ describe('start-up in the browser', () => {
   });
 
   it('gives every page its own address, and the browser goes back one page', async () => {
-    const { context, page } = await openApp(korvel.url);
+    const { context, page } = await openApp(suite.korvel().url);
     await page.getByTestId('menu.ranking.button').click();
-    await page.waitForURL(`${korvel.url}/ranking`);
+    await page.waitForURL(`${suite.korvel().url}/ranking`);
     await page.getByText('LEADERBOARD').waitFor();
     await page.goBack();
-    await page.waitForURL(`${korvel.url}/`);
+    await page.waitForURL(`${suite.korvel().url}/`);
     await page.getByTestId('menu.ranking.button').waitFor();
     await context.close();
   });
@@ -98,7 +88,7 @@ describe('start-up in the browser', () => {
         settings: { SOUNDS: true, LANGUAGE: 'greek' },
       },
     });
-    const { context, page } = await openApp(korvel.url, snapshot);
+    const { context, page } = await openApp(suite.korvel().url, snapshot);
     await page.getByText('ΚΟΡΒΕΛ').waitFor();
     await page.reload();
     await page.getByText('ΚΟΡΒΕΛ').waitFor();
@@ -108,7 +98,7 @@ describe('start-up in the browser', () => {
   });
 
   it('starts as on first use when the stored snapshot is not JSON', async () => {
-    const { context, page, guestCreations } = await openApp(korvel.url, '{not json');
+    const { context, page, guestCreations } = await openApp(suite.korvel().url, '{not json');
     await page.getByText(FIRST_PAGE_TEXT).waitFor();
     assert.equal(guestCreations(), 1);
     await screenshot(page, 'startup-damaged-snapshot');

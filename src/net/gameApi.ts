@@ -18,21 +18,23 @@ export interface ActiveUsersAnswer {
 export interface RoomActiveUsersAnswer {
   active_players_count: number;
 }
+export interface RankingDetails {
+  currentLevelMaxMarks: number;
+  nextLevelMaxMarks: number;
+  currentLevelMarks: number;
+  rankingPosition: number;
+  level: number;
+  winningGames: number;
+  lossingGames: number;
+  drawingGames: number;
+}
+
 export interface ProfileAnswer {
   username: string;
   iconID: string;
   sex: string;
   type: string;
-  ranking_details: {
-    currentLevelMaxMarks: number;
-    nextLevelMaxMarks: number;
-    currentLevelMarks: number;
-    rankingPosition: number;
-    level: number;
-    winningGames: number;
-    lossingGames: number;
-    drawingGames: number;
-  };
+  ranking_details: RankingDetails;
 }
 export type GameModesAnswer = Record<
   GameModeKey,

@@ -6,7 +6,7 @@ import type { DeferredAction } from '../app/configureStore';
 import type { DificultyLevel, RoomType, UserType } from '../catalogue/enumerations';
 import { GAME_MODES, type GameModeKey } from '../catalogue/gameModes';
 import { showErrorToast } from '../menus/toast';
-import { gameApi, type GameModesAnswer } from '../net/gameApi';
+import { gameApi, type GameModesAnswer, type RankingDetails } from '../net/gameApi';
 import type { UserID } from './authenticationReducer';
 import {
   APP_USER_BASIC_DATA,
@@ -16,7 +16,6 @@ import {
   USER_GAME_POINTS,
   type GameModeRecord,
   type GameModes,
-  type RankingDetails,
 } from './userReducer';
 
 /** A count of 0 is not trusted: the server is asked instead. */

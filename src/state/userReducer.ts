@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
 import type { UserType } from '../catalogue/enumerations';
 import type { GameModeKey } from '../catalogue/gameModes';
+import type { RankingDetails } from '../net/gameApi';
 import { requestGroup } from './requestGroup';
 
 export const RETRIEVE_ACTIVE_PLAYERS = requestGroup('RETRIEVE_ACTIVE_PLAYERS');
@@ -10,17 +11,6 @@ export const ROOM_CURRENT_PLAYERS = requestGroup('ROOM_CURRENT_PLAYERS');
 export const SELECTED_USER_PROFILE = requestGroup('SELECTED_USER_PROFILE');
 export const USER_GAME_POINTS = requestGroup('USER_GAME_POINTS');
 export const APP_USER_BASIC_DATA = requestGroup('APP_USER_BASIC_DATA');
-
-export interface RankingDetails {
-  currentLevelMaxMarks: number;
-  nextLevelMaxMarks: number;
-  currentLevelMarks: number;
-  rankingPosition: number;
-  level: number;
-  winningGames: number;
-  lossingGames: number;
-  drawingGames: number;
-}
 
 export interface UserProfile {
   username: string | null;
