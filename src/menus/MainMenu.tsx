@@ -16,6 +16,7 @@ import { BottomBar } from './BottomBar';
 import { MainMenuHeader } from './MainMenuHeader';
 import { MenuTheme } from './MenuTheme';
 import { PlayModeCards } from './PlayModeCards';
+import { SettingsModal } from './SettingsModal';
 
 export type MainMenuProps = Pick<NativeStackScreenProps<ParamListBase>, 'navigation'>;
 
@@ -55,6 +56,7 @@ export function MainMenu({ navigation }: MainMenuProps) {
           <GameModesModal />
           <PrivateRoomModal />
           <EnterRoomCodeModal />
+          <SettingsModal />
         </>
       ) : null}
     </ImageBackground>

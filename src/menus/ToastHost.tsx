@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { TranslatedText } from '../catalogue/TranslatedText';
@@ -120,7 +120,10 @@ function Toast({ params }: { params: ToastParams }) {
       >
         <Image source={iconOf(params.type)} style={styles.icon} />
       </Pressable>
-      <TranslatedText text={params.message} style={styles.message} />
+      <Text style={styles.message}>
+        <TranslatedText text={params.message} />
+        {params.detail ? ` ${params.detail}` : null}
+      </Text>
       {params.closeType === CLOSE_TYPE.MANNUALY ? (
         <Pressable
           onPress={() => dispatch(closeModal(MODAL_IDS.TOAST))}

@@ -19,6 +19,8 @@ export interface ToastParams {
   message: string;
   closeType: CloseType;
   action: (() => void) | null;
+  /** Plain text shown after the message, such as an address. */
+  detail?: string;
 }
 
 export type ToastOptions = Partial<Omit<ToastParams, 'message'>>;
@@ -33,6 +35,7 @@ export function showToast(dispatch: ModalDispatch, message: string, options: Toa
     message,
     closeType: options.closeType ?? CLOSE_TYPE.LONG_DURATION,
     action: options.action ?? null,
+    ...(options.detail ? { detail: options.detail } : {}),
   };
   dispatch(openModal(MODAL_IDS.TOAST, { ...params }));
 }

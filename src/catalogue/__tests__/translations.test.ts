@@ -103,10 +103,11 @@ const KEY_ORDER = [
   'toast_internet_connection',
   'toast_something_goes_wrong',
   'toast_info_wait',
+  'toast_feedback_write_to',
 ];
 
 describe('key table', () => {
-  it('lists the 98 keys in order, each valued as its own name', () => {
+  it('lists the keys in order, each valued as its own name', () => {
     expect(Object.keys(APP_TXT)).toEqual(KEY_ORDER);
     expect(Object.entries(APP_TXT).filter(([name, value]) => name !== value)).toEqual([]);
   });
