@@ -19,3 +19,9 @@ export const AVATARS_MAP: Readonly<Record<AvatarKey, ImageSourcePropType>> = {
 export function avatarPicture(id: unknown): ImageSourcePropType {
   return isAvatarKey(id) ? AVATARS_MAP[id] : AVATARS_MAP.DEFAULT;
 }
+
+/** A built-in avatar when the value is one of its keys, else the picture at the address it gives. */
+export function avatarOrAddress(value: unknown): ImageSourcePropType {
+  if (isAvatarKey(value)) return AVATARS_MAP[value];
+  return typeof value === 'string' && value !== '' ? { uri: value } : AVATARS_MAP.DEFAULT;
+}

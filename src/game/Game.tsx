@@ -12,6 +12,7 @@ import { PageCloseButton } from '../menus/PageCloseButton';
 import { buttonClick } from '../menus/soundEffects';
 import { GameStatusHandler } from '../net/GameStatusHandler';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
+import { UserProfileModal } from '../menus/UserProfileModal';
 import { BOARD_FLEX } from './boardLayout';
 import { ChatArea } from './ChatArea';
 import { DeckCounter } from './DeckCounter';
@@ -129,6 +130,7 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
       <HintsModal />
       <GameStatisticsModal navigation={navigation} />
       <ExitGameModal navigation={navigation} />
+      <UserProfileModal />
     </View>
   );
 }

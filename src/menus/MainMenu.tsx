@@ -13,10 +13,12 @@ import { SelectDifficultyModal } from '../lobby/SelectDifficultyModal';
 import { loginExpiredAction } from '../state/authenticationActions';
 import { joinAppAction, leaveAppAction } from '../state/userActions';
 import { BottomBar } from './BottomBar';
+import { EditUsernameModal } from './EditUsernameModal';
 import { MainMenuHeader } from './MainMenuHeader';
 import { MenuTheme } from './MenuTheme';
 import { PlayModeCards } from './PlayModeCards';
 import { SettingsModal } from './SettingsModal';
+import { UserProfileModal } from './UserProfileModal';
 
 export type MainMenuProps = Pick<NativeStackScreenProps<ParamListBase>, 'navigation'>;
 
@@ -57,6 +59,8 @@ export function MainMenu({ navigation }: MainMenuProps) {
           <PrivateRoomModal />
           <EnterRoomCodeModal />
           <SettingsModal />
+          <UserProfileModal />
+          <EditUsernameModal />
         </>
       ) : null}
     </ImageBackground>

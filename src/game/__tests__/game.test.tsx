@@ -155,6 +155,25 @@ describe('a ready single player room', () => {
   });
 });
 
+describe("an opponent's seat", () => {
+  it('opens the visitor profile over the board; back closes it first', () => {
+    openGame();
+    roomReady();
+    const people = { me: players.me, p8: player({ name: 'Maria', userType: 'REGISTER' }) };
+    dispatch(gameUpdate({ players: people, current: 'me' }));
+    fireEvent.press(screen.getByTestId('game.seat.p8.avatar'));
+    expect(screen.getByTestId('profile.body')).toBeTruthy();
+    expect(screen.queryByTestId('profile.details')).toBeNull();
+    expect(state().modalReducer.modals[MODAL_IDS.USER_PROFILE_MODAL].params).toEqual({
+      userID: 'p8',
+      guest: true,
+    });
+    pressBack();
+    expect(screen.queryByTestId('profile.body')).toBeNull();
+    expect(screen.getByTestId('game.screen')).toBeTruthy();
+  });
+});
+
 describe('the end of the game', () => {
   it('opens the statistics, in player id order with the award; closing refreshes the user and leaves', () => {
     openGame();
