@@ -2,7 +2,7 @@
 // Exits 1 on the first table where the answers differ.
 import { isDeepStrictEqual } from 'node:util';
 
-import { findCaptureBlocks } from '../src/game/captureFinder';
+import { findCaptureBlocks } from '@korvel/contract';
 import {
   type Deal,
   dealRandom,

@@ -2,7 +2,7 @@
 // and how long a move takes per strength. Deals are seeded, so every run plays the same games;
 // each deal is played twice with the seats swapped, so neither side gets the better cards.
 import { performance } from 'node:perf_hooks';
-import { DIFICULTY_LEVEL, type DificultyLevel } from '../../src/catalogue/enumerations';
+import { DIFICULTY_LEVEL, type DificultyLevel } from '@korvel/contract';
 import { chooseMove } from '../src/bots/chooseMove';
 import { seededRandom } from '../src/random';
 import {

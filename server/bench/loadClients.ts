@@ -4,7 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import { io, type Socket } from 'socket.io-client';
 
-import { findCaptureBlocks } from '../../src/game/captureFinder';
+import { findCaptureBlocks } from '@korvel/contract';
 
 export interface ClientShare {
   api: string;

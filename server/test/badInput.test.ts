@@ -1,4 +1,4 @@
-import { CARD_DATA } from '../../src/catalogue/cards';
+import { CARD_DATA } from '@korvel/contract';
 import { acknowledge, newPlayer, type Player, type Update } from './helpers/players';
 import { nextEvent, startTestServer, TEST_TOKEN, type TestServer } from './helpers/testServer';
 

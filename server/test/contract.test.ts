@@ -1,4 +1,4 @@
-import { findCaptureBlocks } from '../../src/game/captureFinder';
+import { findCaptureBlocks } from '@korvel/contract';
 import { acknowledge, newPlayer, type Player, type Update } from './helpers/players';
 import { nextEvent, startTestServer, type TestServer } from './helpers/testServer';
 

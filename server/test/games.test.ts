@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { CARD_DATA } from '../../src/catalogue/cards';
+import { CARD_DATA } from '@korvel/contract';
 import { acknowledge, newPlayer, playUntilFinish, type Update } from './helpers/players';
 import { startTestServer, type TestServer } from './helpers/testServer';
 

@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
-import type { GameStatus } from '../catalogue/enumerations';
+import type { CardID, GameStatus, PlayerEntry } from '@korvel/contract';
 import { requestGroup } from '../state/requestGroup';
 
 export const EXECUTE_ROUND = requestGroup('EXECUTE_ROUND');
@@ -12,24 +12,10 @@ export const SELECT_CARD_FROM_HANDS = 'SELECT_CARD_FROM_HANDS';
 export const SELECT_CARDS_FROM_TABLE = 'SELECT_CARDS_FROM_TABLE';
 export const SET_SELECTED_CARDS_BLOCK = 'SET_SELECTED_CARDS_BLOCK';
 
-export type CardID = string;
+export type { CardID, PlayerEntry } from '@korvel/contract';
+
 /** Insertion order matters: it numbers the chosen table cards and orders them in the move. */
 export type SelectedCardsMap = Record<CardID, boolean>;
-
-/** A player as the server sends it; the fields below are the ones the screens read. */
-export interface PlayerEntry {
-  cards: CardID[];
-  points: number;
-  winningCards: number;
-  name: string;
-  level: number;
-  korvels: number;
-  winner: boolean;
-  teamID: number;
-  userType: string;
-  iconSrc: string;
-  [field: string]: unknown;
-}
 
 export interface GameTable {
   cardsOnTable: CardID[] | null;

@@ -1,8 +1,4 @@
-import {
-  DIFICULTY_LEVEL,
-  GAME_STATUS,
-  type DificultyLevel,
-} from '../../../src/catalogue/enumerations';
+import { DIFICULTY_LEVEL, type DificultyLevel, GAME_STATUS } from '@korvel/contract';
 import type { Random } from '../random';
 import type { GameState, Move, PlayerID } from '../rules/types';
 import { easyMove } from './easyMove';

@@ -1,4 +1,4 @@
-import { CARD_DATA, type CardID } from '../../../src/catalogue/cards';
+import { CARD_DATA, type CardID } from '@korvel/contract';
 import type { Random } from '../random';
 import type { PlayerView } from './playerView';
 import {

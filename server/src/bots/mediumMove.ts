@@ -1,4 +1,4 @@
-import { CARD_DATA } from '../../../src/catalogue/cards';
+import { CARD_DATA } from '@korvel/contract';
 import { cardPoints } from '../rules/scoring';
 import type { Random } from '../random';
 import type { PlayerView } from './playerView';

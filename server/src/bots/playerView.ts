@@ -1,4 +1,4 @@
-import { DECK_IDS, type CardID } from '../../../src/catalogue/cards';
+import { type CardID, DECK_IDS } from '@korvel/contract';
 import { playerPoints } from '../rules/scoring';
 import type { GameState, PlayerID } from '../rules/types';
 

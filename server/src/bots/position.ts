@@ -1,5 +1,4 @@
-import type { CardID } from '../../../src/catalogue/cards';
-import { findCaptureBlocks } from '../../../src/game/captureFinder';
+import { type CardID, findCaptureBlocks } from '@korvel/contract';
 import { capturePoints, cardPoints, MOST_CARDS_POINTS } from '../rules/scoring';
 import type { PlayerView } from './playerView';
 

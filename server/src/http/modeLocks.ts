@@ -1,5 +1,4 @@
-import { GAME_MODES, type GameModeKey } from '../../../src/catalogue/gameModes';
-import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import { type DificultyLevel, GAME_MODES, type GameModeKey, type RoomType } from '@korvel/contract';
 import { requiredLevel, winMarks } from '../rooms/modeRules';
 import { ServiceError } from '../ServiceError';
 

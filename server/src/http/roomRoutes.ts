@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { GAME_MODES, gameModeOf, type GameModeKey } from '../../../src/catalogue/gameModes';
-import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import {
+  type DificultyLevel,
+  GAME_MODES,
+  type GameModeKey,
+  gameModeOf,
+  type RoomType,
+} from '@korvel/contract';
 import { levelOf } from '../store/levels';
 import { ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isAvatarKey } from '../../../src/catalogue/avatarKeys';
+import { isAvatarKey } from '@korvel/contract';
 import { ServiceError } from '../ServiceError';
 import type { UserRecord } from '../store/UserStore';
 import { requestingUser, type ApiDeps } from './ApiDeps';

@@ -2,7 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { DificultyLevel } from '../../../src/catalogue/enumerations';
+import type { DificultyLevel } from '@korvel/contract';
 import { chooseMove } from '../bots';
 import { seededRandom } from '../random';
 import type { GameState, Move, PlayerID } from '../rules';

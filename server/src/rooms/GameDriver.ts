@@ -1,4 +1,4 @@
-import { GAME_STATUS, type DificultyLevel } from '../../../src/catalogue/enumerations';
+import { type DificultyLevel, GAME_STATUS } from '@korvel/contract';
 import type { Random } from '../random';
 import {
   applyMove,

@@ -1,5 +1,4 @@
-import type { GameModeKey } from '../../../src/catalogue/gameModes';
-import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import type { DificultyLevel, GameModeKey, RoomType } from '@korvel/contract';
 import type { GameDriver } from './GameDriver';
 
 /** OPEN: seats being taken; STARTING: full and acknowledged, the game is about to start. */

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { gameModeOf, type GameModeKey } from '../../../src/catalogue/gameModes';
-import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import { type DificultyLevel, type GameModeKey, gameModeOf, type RoomType } from '@korvel/contract';
 import type { Random } from '../random';
 import type { GameSeat, GameUpdate, PlayerResult } from '../rules';
 import type { FinishedGame } from '../store/ResultStore';

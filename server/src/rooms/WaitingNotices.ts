@@ -1,4 +1,4 @@
-import type { GameModeKey } from '../../../src/catalogue/gameModes';
+import type { GameModeKey } from '@korvel/contract';
 
 /** Players who said they wait for a room, per mode; a player waits in one mode at most. */
 export class WaitingNotices {

@@ -1,4 +1,4 @@
-import type { DificultyLevel } from '../../../src/catalogue/enumerations';
+import type { DificultyLevel } from '@korvel/contract';
 import type { Random } from '../random';
 import type { GameSeat } from '../rules';
 import { GUEST_AVATARS } from '../store/guestAvatars';

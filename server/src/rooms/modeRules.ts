@@ -1,5 +1,4 @@
-import type { GameModeKey } from '../../../src/catalogue/gameModes';
-import type { DificultyLevel, RoomType } from '../../../src/catalogue/enumerations';
+import type { DificultyLevel, GameModeKey, RoomType } from '@korvel/contract';
 import type { Outcome } from '../store/ResultStore';
 
 /** Level from which a mode opens in multiplayer and friendly rooms. */

@@ -1,5 +1,4 @@
-import { isCardID } from '../../../src/catalogue/cards';
-import { GAME_STATUS } from '../../../src/catalogue/enumerations';
+import { GAME_STATUS, isCardID } from '@korvel/contract';
 import { gameDetailsOf } from './gameDetails';
 import { isLegalCapture } from './isLegalCapture';
 import { capturePoints } from './scoring';

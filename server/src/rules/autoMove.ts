@@ -1,5 +1,4 @@
-import { findCaptureBlocks } from '../../../src/game/captureFinder';
-import { GAME_STATUS } from '../../../src/catalogue/enumerations';
+import { findCaptureBlocks, GAME_STATUS } from '@korvel/contract';
 import type { GameState, Move } from './types';
 
 /** The move played for a human whose time ran out: the first hand card with its first block. */

@@ -1,6 +1,4 @@
-import { DECK_IDS, type CardID } from '../../../src/catalogue/cards';
-import { gameModeOf } from '../../../src/catalogue/gameModes';
-import { GAME_STATUS, type GameTeam } from '../../../src/catalogue/enumerations';
+import { type CardID, DECK_IDS, GAME_STATUS, gameModeOf, type GameTeam } from '@korvel/contract';
 import type { Random } from '../random';
 import { HAND_CARDS_NUMBER } from './gameDetails';
 import type { GameSeat, GameState, PlayerState } from './types';

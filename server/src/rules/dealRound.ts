@@ -1,4 +1,4 @@
-import { GAME_STATUS } from '../../../src/catalogue/enumerations';
+import { GAME_STATUS } from '@korvel/contract';
 import { gameDetailsOf, HAND_CARDS_NUMBER } from './gameDetails';
 import type { GameState, PlayerState, Step } from './types';
 

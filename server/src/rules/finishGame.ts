@@ -1,4 +1,4 @@
-import { GAME_STATUS } from '../../../src/catalogue/enumerations';
+import { GAME_STATUS } from '@korvel/contract';
 import { gameDetailsOf } from './gameDetails';
 import { cardPoints, MOST_CARDS_POINTS, playerPoints } from './scoring';
 import type { GameState, PlayerState, Step } from './types';

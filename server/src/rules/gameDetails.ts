@@ -1,9 +1,9 @@
-import type { CardID } from '../../../src/catalogue/cards';
+import { HIDDEN_CARD, type CardID } from '@korvel/contract';
 import { playerPoints } from './scoring';
 import type { GameDetails, GameState, GameUpdate, PlayerEntry, PlayerID } from './types';
 
 /** Stands for one undealt card: the client counts the deck, and its order stays secret. */
-export const DECK_PLACEHOLDER = 'BACK';
+export const DECK_PLACEHOLDER = HIDDEN_CARD;
 export const HAND_CARDS_NUMBER = 4;
 
 export interface TableChange {

@@ -1,5 +1,4 @@
-import { CARD_DATA, type CardID } from '../../../src/catalogue/cards';
-import { findCaptureBlocks } from '../../../src/game/captureFinder';
+import { CARD_DATA, type CardID, findCaptureBlocks } from '@korvel/contract';
 
 const JACK = 11;
 

@@ -1,4 +1,4 @@
-import { DIFICULTY_LEVEL, PLAYER_TYPE } from '../../../src/catalogue/enumerations';
+import { DIFICULTY_LEVEL, PLAYER_TYPE } from '@korvel/contract';
 import type { GameState, PlayerID, RuleError } from './types';
 
 /**

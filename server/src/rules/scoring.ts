@@ -1,4 +1,4 @@
-import { CARD_DATA, type CardID } from '../../../src/catalogue/cards';
+import { CARD_DATA, type CardID } from '@korvel/contract';
 import type { GameState, PlayerID, PlayerState } from './types';
 
 const JACK = 11;

@@ -1,17 +1,21 @@
-import type { CardID } from '../../../src/catalogue/cards';
-import type { GameModeKey } from '../../../src/catalogue/gameModes';
 import type {
+  CardID,
   DificultyLevel,
+  GameModeKey,
   GameStatus,
   GameTeam,
-  PlayerType,
-  UserType,
-} from '../../../src/catalogue/enumerations';
+  GameUpdate,
+  PlayerID,
+  SeatUserType,
+} from '@korvel/contract';
 
-export type PlayerID = string;
-
-/** "REGISTER" and "GUEST" for people, "HARD_CODED" for computer players. */
-export type SeatUserType = UserType | PlayerType;
+export type {
+  GameDetails,
+  GameUpdate,
+  PlayerEntry,
+  PlayerID,
+  SeatUserType,
+} from '@korvel/contract';
 
 /** Who sits at the table, as the room hands it to the game. */
 export interface GameSeat {
@@ -65,41 +69,6 @@ export interface GameState {
   nextStatus: GameStatus;
   /** True once finishGame has run. */
   finished: boolean;
-}
-
-/** A player entry of `otherPlayers`, as the client reads it. */
-export interface PlayerEntry {
-  cards: CardID[];
-  points: number;
-  winningCards: number;
-  name: string;
-  level: number;
-  korvels: number;
-  winner: boolean;
-  teamID: GameTeam;
-  userType: SeatUserType;
-  iconSrc: string;
-}
-
-/** `gameDetails` of a "GAME" event or of the initializeGame answer. */
-export interface GameDetails {
-  cardsOnTable: CardID[];
-  allTableCardsIds: CardID[];
-  addedToTableCardsIds: CardID[];
-  removeFromTableCardsIds: CardID[];
-  otherPlayers: Record<PlayerID, PlayerEntry>;
-  playersOrder: PlayerID[];
-  currentPlayerID: PlayerID | null;
-  handCardsNumber: number;
-  /** One DECK_PLACEHOLDER per card left in the deck; never the cards. */
-  deckRemainingCards: string[];
-}
-
-/** The payload of a "GAME" event; `status` is the next status. */
-export interface GameUpdate {
-  gameDetails: GameDetails;
-  status: GameStatus;
-  currentStatus: GameStatus;
 }
 
 /** A move as the client sends it: the hand card and the chosen table cards. */

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import { findCaptureBlocks } from '../../../src/game/captureFinder';
+import { findCaptureBlocks } from '@korvel/contract';
 import { subscribe, type TestServer } from './testServer';
 
 export interface Update {

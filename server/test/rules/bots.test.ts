@@ -1,4 +1,4 @@
-import type { DificultyLevel } from '../../../src/catalogue/enumerations';
+import type { DificultyLevel } from '@korvel/contract';
 import { chooseMove } from '../../src/bots';
 import { cryptoRandom, seededRandom } from '../../src/random';
 import { applyMove, createGame, dealRound, finishGame, type GameState } from '../../src/rules';

@@ -1,4 +1,4 @@
-import type { CardID } from '../../../src/catalogue/cards';
+import type { CardID } from '@korvel/contract';
 import { seededRandom } from '../../src/random';
 import { cardPoints, createGame, type GameSeat, type GameState } from '../../src/rules';
 

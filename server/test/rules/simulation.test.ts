@@ -1,6 +1,10 @@
-import { DECK_IDS, isCardID } from '../../../src/catalogue/cards';
-import { GAME_MODES, type GameModeKey } from '../../../src/catalogue/gameModes';
-import type { DificultyLevel } from '../../../src/catalogue/enumerations';
+import {
+  DECK_IDS,
+  type DificultyLevel,
+  GAME_MODES,
+  type GameModeKey,
+  isCardID,
+} from '@korvel/contract';
 import { chooseMove } from '../../src/bots';
 import { seededRandom, type Random } from '../../src/random';
 import {

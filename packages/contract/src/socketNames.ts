@@ -1,0 +1,16 @@
+export const SOCKET_NAMESPACE = 'KORVEL_CARD_GAME';
+
+export const SOCKET_ROOMS = { PUBLIC_CHANNEL: 'PUBLIC_CHANNEL' } as const;
+
+// Listened to under the keys, dispatched by the values; "ROOMS" therefore matches no topic.
+export const SOCKET_TOPICS = {
+  ROOMS: 'ROOM',
+  GAME: 'GAME',
+  TIMER: 'TIMER',
+  ACTIVE_PLAYERS: 'ACTIVE_PLAYERS',
+  ROOM_ACTIVE_PLAYERS: 'ROOM_ACTIVE_PLAYERS',
+  GAME_CHAT: 'GAME_CHAT',
+  ROOM_CURRENT_PLAYERS: 'ROOM_CURRENT_PLAYERS',
+} as const;
+
+export type SocketTopicKey = keyof typeof SOCKET_TOPICS;
