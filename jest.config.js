@@ -14,6 +14,12 @@ const esModules = [
   'immer',
 ].join('|');
 
+// Resolves the shared package from its folder, so a tree whose node_modules predate it still runs.
+const moduleNameMapper = {
+  '^@korvel/contract$': '<rootDir>/packages/contract/src/index.ts',
+  '^@korvel/contract/(.*)$': '<rootDir>/packages/contract/$1',
+};
+
 module.exports = {
   projects: [
     {
@@ -23,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
+      moduleNameMapper,
     },
     {
       // Real HTTP and sockets: jest-expo replaces fetch, so these run under plain Node.
@@ -31,6 +38,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/server/test/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!${esModules}|expo/virtual/)`],
+      moduleNameMapper,
     },
   ],
 };
