@@ -24,9 +24,14 @@ const SWEEP_MS = 30_000;
 
 /** The whole game server: database, rooms, REST API and event socket. Port 0 picks free ports. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
-  const db = openDatabase(settings.databasePath);
-  const users = new UserStore(db);
-  const results = new ResultStore(db);
+  let api: Awaited<ReturnType<typeof buildApi>> | null = null;
+  const logError = (error: unknown, message: string) => api?.log.error({ err: error }, message);
+  const database = await openDatabase(
+    { url: settings.databaseUrl, path: settings.databasePath },
+    (error) => logError(error, 'a database connection failed'),
+  );
+  const users = new UserStore(database.db);
+  const results = new ResultStore(database.db);
   const accounts = new Accounts(users, results);
   const isAllowedOrigin = originPolicy(settings);
 
@@ -58,8 +63,6 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     publish(PUBLIC_CHANNEL, 'ROOM_ACTIVE_PLAYERS', { active_players_count: total }),
   );
 
-  let api: Awaited<ReturnType<typeof buildApi>> | null = null;
-  const logError = (error: unknown, message: string) => api?.log.error({ err: error }, message);
   const thinker = new BotPool();
   rooms = new RoomManager({
     thinker,
@@ -68,8 +71,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     gameStartDelayMs: settings.gameStartDelayMs,
     roundDelayMs: settings.roundDelayMs,
     randomForGame,
-    seatInfo: (userId) => {
-      const user = accounts.require(userId);
+    seatInfo: async (userId) => {
+      const user = await accounts.require(userId);
       return {
         name: user.username,
         level: levelOf(user.marks),
@@ -77,7 +80,9 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
         iconSrc: user.iconId,
       };
     },
-    recordGame: (game) => results.recordGame(game),
+    recordGame: async (game) => {
+      await results.recordGame(game);
+    },
     recordWait: (mode, seconds) => results.recordWait(mode, seconds),
     publish,
     waiting,
@@ -99,7 +104,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     clearInterval(sweep);
     roomManager.close();
     await Promise.allSettled([api?.close(), hub.close(), thinker.close()]);
-    db.close();
+    await database.close();
   };
 
   try {

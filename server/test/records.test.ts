@@ -1,9 +1,14 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { readablePoints } from '../src/http/readablePoints';
-import { openDatabase, type Db } from '../src/store/database';
+import { openDatabase, type Database } from '../src/store/database';
 import { levelProgress } from '../src/store/levels';
 import { periodStart } from '../src/store/rankingPeriods';
 import { ResultStore, type Outcome } from '../src/store/ResultStore';
 import { UserStore } from '../src/store/UserStore';
+import { stopTestPostgres, storeCases } from './helpers/stores';
 
 describe('levels', () => {
   it.each([
@@ -53,79 +58,146 @@ describe('ranking periods (UTC, weeks from Monday)', () => {
   });
 });
 
-describe('results in the database', () => {
-  let db: Db;
-  let users: UserStore;
-  let results: ResultStore;
-  const newUser = (name: string) =>
-    users.create({
-      type: 'GUEST',
-      username: name,
-      iconId: 'ID_M1',
-      sex: null,
-      facebookId: null,
-      isDevUser: false,
-    }).id;
-  const game = (finishedAt: number, ...entries: [number, Outcome, number][]) =>
-    results.recordGame({
-      roomType: 'MULTIPLAYER',
-      mode: 'one_vs_one',
-      difficulty: null,
-      finishedAt,
-      results: entries.map(([userId, outcome, marks]) => ({ userId, outcome, marks, points: 0 })),
+describe.each(storeCases().map((store) => [store.name, store] as const))(
+  'results in the %s store',
+  (_name, { open }) => {
+    let database: Database;
+    let users: UserStore;
+    let results: ResultStore;
+    const newUser = async (name: string) =>
+      (
+        await users.create({
+          type: 'GUEST',
+          username: name,
+          iconId: 'ID_M1',
+          sex: null,
+          facebookId: null,
+          isDevUser: false,
+        })
+      ).id;
+    const game = (finishedAt: number, ...entries: [number, Outcome, number][]) =>
+      results.recordGame({
+        roomType: 'MULTIPLAYER',
+        mode: 'one_vs_one',
+        difficulty: null,
+        finishedAt,
+        results: entries.map(([userId, outcome, marks]) => ({ userId, outcome, marks, points: 0 })),
+      });
+
+    beforeEach(async () => {
+      database = await open();
+      users = new UserStore(database.db);
+      results = new ResultStore(database.db);
+    });
+    afterEach(() => database.close());
+    afterAll(() => stopTestPostgres());
+
+    it('keeps users with their times, sign-in identity and edits', async () => {
+      const now = Date.parse('2026-12-23T08:00:00Z');
+      const registered = await users.create(
+        {
+          type: 'REGISTER',
+          username: 'Nikos',
+          iconId: 'https://example.org/p.png',
+          sex: null,
+          facebookId: 'fb-1',
+          isDevUser: true,
+        },
+        now,
+      );
+      expect(registered).toMatchObject({ createdAt: now, lastLoginAt: now, isDevUser: true });
+      await users.edit(registered.id, { username: 'Niko', iconId: 'ID_F1' });
+      await users.recordLogin(registered.id, now + 1000);
+      expect(await users.byFacebookId('fb-1')).toEqual({
+        ...registered,
+        username: 'Niko',
+        iconId: 'ID_F1',
+        lastLoginAt: now + 1000,
+      });
+      await expect(
+        users.create({ ...registered, type: 'REGISTER', facebookId: 'fb-1' }),
+      ).rejects.toHaveProperty('message', expect.stringMatching(/constraint/i));
+      expect(await users.get(registered.id + 1)).toBeUndefined();
     });
 
-  beforeEach(() => {
-    db = openDatabase(':memory:');
-    users = new UserStore(db);
-    results = new ResultStore(db);
-  });
-  afterEach(() => db.close());
+    it('orders by marks, then fewer games, then id, and counts only the period', async () => {
+      const [a, b, c, d] = [
+        await newUser('A'),
+        await newUser('B'),
+        await newUser('C'),
+        await newUser('D'),
+      ];
+      const today = Date.parse('2026-12-23T08:00:00Z');
+      const yesterday = Date.parse('2026-12-22T08:00:00Z');
+      await game(today, [a, 'WIN', 10], [b, 'LOSS', 0]);
+      await game(today, [b, 'WIN', 10], [d, 'LOSS', 0]);
+      await game(today, [c, 'WIN', 10]);
+      await game(yesterday, [d, 'WIN', 100], [a, 'LOSS', 0]);
 
-  it('orders by marks, then fewer games, then id, and counts only the period', () => {
-    const [a, b, c, d] = ['A', 'B', 'C', 'D'].map(newUser);
-    const today = Date.parse('2026-12-23T08:00:00Z');
-    const yesterday = Date.parse('2026-12-22T08:00:00Z');
-    game(today, [a, 'WIN', 10], [b, 'LOSS', 0]);
-    game(today, [b, 'WIN', 10], [d, 'LOSS', 0]);
-    game(today, [c, 'WIN', 10]);
-    game(yesterday, [d, 'WIN', 100], [a, 'LOSS', 0]);
-
-    const day = periodStart('DAY', today);
-    // a, b and c have 10 marks; a and c in fewer games than b; a before c by id.
-    expect(results.ranking(day).map((r) => r.userId)).toEqual([a, c, b, d]);
-    expect(results.ranking(0).map((r) => r.userId)).toEqual([d, c, a, b]);
-    expect(results.playerRanking(day, d)).toMatchObject({
-      position: 4,
-      totalPoints: 0,
-      totalGames: 1,
+      const day = periodStart('DAY', today);
+      // a, b and c have 10 marks; a and c in fewer games than b; a before c by id.
+      expect((await results.ranking(day)).map((r) => r.userId)).toEqual([a, c, b, d]);
+      expect((await results.ranking(0)).map((r) => r.userId)).toEqual([d, c, a, b]);
+      expect(await results.playerRanking(day, d)).toMatchObject({
+        position: 4,
+        totalPoints: 0,
+        totalGames: 1,
+        wins: 0,
+        losses: 1,
+        allTimeMarks: 100,
+      });
+      expect(await results.playerRanking(day, await newUser('E'))).toBeUndefined();
+      expect(await users.get(d)).toMatchObject({ marks: 100, wins: 1, losses: 1, draws: 0 });
     });
-    expect(results.playerRanking(day, newUser('E'))).toBeUndefined();
-    expect(users.get(d)).toMatchObject({ marks: 100, wins: 1, losses: 1, draws: 0 });
-  });
 
-  it('lists the top 100 and still places the 101st', () => {
-    const ids = Array.from({ length: 101 }, (_, i) => newUser(`P${i}`));
-    ids.forEach((id, i) => game(1000, [id, 'WIN', 1000 - i]));
-    const top = results.ranking(0);
-    expect(top).toHaveLength(100);
-    expect(top[99].userId).toBe(ids[99]);
-    expect(results.playerRanking(0, ids[100])?.position).toBe(101);
-  });
+    it('lists the top 100 and still places the 101st', async () => {
+      const ids: number[] = [];
+      for (let i = 0; i < 101; i += 1) ids.push(await newUser(`P${i}`));
+      for (const [i, id] of ids.entries()) await game(1000, [id, 'WIN', 1000 - i]);
+      const top = await results.ranking(0);
+      expect(top).toHaveLength(100);
+      expect(top[99].userId).toBe(ids[99]);
+      expect((await results.playerRanking(0, ids[100]))?.position).toBe(101);
+    });
 
-  it('a failing result leaves no trace of its game', () => {
-    const a = newUser('A');
-    expect(() => game(1000, [a, 'WIN', 10], [999, 'LOSS', 0])).toThrow();
-    expect(results.ranking(0)).toEqual([]);
-    expect(users.get(a)?.marks).toBe(0);
-  });
+    it('a failing result leaves no trace of its game', async () => {
+      const a = await newUser('A');
+      // The error's class comes from the native driver, so its message is what is compared.
+      await expect(game(1000, [a, 'WIN', 10], [a + 999, 'LOSS', 0])).rejects.toHaveProperty(
+        'message',
+        expect.stringMatching(/foreign key/i),
+      );
+      expect(await results.ranking(0)).toEqual([]);
+      expect((await users.get(a))?.marks).toBe(0);
+    });
 
-  it('averages the last 50 waits of a mode, in whole seconds', () => {
-    expect(results.averageWait('one_vs_one')).toBe(0);
-    for (let i = 0; i < 10; i += 1) results.recordWait('one_vs_one', 500);
-    for (let i = 0; i < 50; i += 1) results.recordWait('one_vs_one', i % 2 === 0 ? 2 : 3.2);
-    results.recordWait('four_players', 40);
-    expect(results.averageWait('one_vs_one')).toBe(3);
-    expect(results.averageWait('four_players')).toBe(40);
+    it('averages the last 50 waits of a mode, in whole seconds', async () => {
+      expect(await results.averageWait('one_vs_one')).toBe(0);
+      for (let i = 0; i < 10; i += 1) await results.recordWait('one_vs_one', 500, i);
+      for (let i = 0; i < 50; i += 1) {
+        await results.recordWait('one_vs_one', i % 2 === 0 ? 2 : 3.2, 100 + i);
+      }
+      await results.recordWait('four_players', 40);
+      expect(await results.averageWait('one_vs_one')).toBe(3);
+      expect(await results.averageWait('four_players')).toBe(40);
+    });
+  },
+);
+
+describe('the schema of an older SQLite file', () => {
+  it('is recognised by the names its steps were recorded under, and not applied again', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-schema-'));
+    const file = path.join(dir, 'korvel.sqlite');
+    try {
+      const first = await openDatabase({ path: file });
+      await first.db.updateTable('schema_migrations').set({ name: '001_initial.sql' }).execute();
+      await first.close();
+      const again = await openDatabase({ path: file });
+      const steps = await again.db.selectFrom('schema_migrations').select('name').execute();
+      expect(steps.map((step) => step.name)).toEqual(['001_initial.sql']);
+      await again.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,90 +3,97 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { acknowledge, newPlayer, playUntilFinish } from './helpers/players';
+import { stopTestPostgres, storeCases } from './helpers/stores';
 import { startTestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
-describe('a restart on the same database file', () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-restart-'));
-  });
-  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-  it('keeps users, their edits, signed-in identities and finished games', async () => {
-    const databasePath = path.join(dir, 'korvel.sqlite');
-    const first = await startTestServer({ databasePath, roundDelayMs: 10 });
-    const player = await newPlayer(first);
-    await first.api('PATCH', `/api/user/profile/${player.id}`, {
-      username: 'Keeper',
-      iconID: 'ID_F1',
+describe.each(storeCases().map((store) => [store.name, store] as const))(
+  'a restart on the same %s database',
+  (_name, store) => {
+    let dir: string;
+    beforeAll(() => {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-restart-'));
     });
-    const registered = (await first.api('POST', '/api/user/authenticate', { token: 'dev:Nikos' }))
-      .body.data.id;
-    const created = await first.api('POST', '/api/room/', {
-      teams: false,
-      playersNumber: 2,
-      userID: player.id,
-      gameDifficulty: 'EASY',
-      roomIsReady: false,
+    afterAll(async () => {
+      fs.rmSync(dir, { recursive: true, force: true });
+      await stopTestPostgres();
     });
-    const roomID = created.body.data.id;
-    const finished = playUntilFinish(first, player, roomID);
-    await acknowledge(first, player, roomID);
-    await finished;
-    const profileBefore = (
-      await first.api('GET', `/api/user/profile/${player.id}?ownerid=${player.id}`)
-    ).body;
-    const rankingBefore = (
-      await first.api(
-        'GET',
-        `/api/statistic/ranking?playerID=${player.id}&month=false&day=false&week=false`,
-      )
-    ).body;
-    await first.close();
 
-    const second = await startTestServer({ databasePath });
-    try {
-      const profileAfter = await second.api(
-        'GET',
-        `/api/user/profile/${player.id}?ownerid=${player.id}`,
-      );
-      expect(profileAfter.body).toEqual(profileBefore);
-      expect(profileAfter.body.data).toMatchObject({
+    it('keeps users, their edits, signed-in identities and finished games', async () => {
+      const where = { databasePath: path.join(dir, 'korvel.sqlite'), ...(await store.location()) };
+      const first = await startTestServer({ ...where, roundDelayMs: 10 });
+      const player = await newPlayer(first);
+      await first.api('PATCH', `/api/user/profile/${player.id}`, {
         username: 'Keeper',
         iconID: 'ID_F1',
-        type: 'GUEST',
       });
-      const games = profileAfter.body.data.ranking_details;
-      expect(games.winningGames + games.lossingGames + games.drawingGames).toBe(1);
+      const registered = (await first.api('POST', '/api/user/authenticate', { token: 'dev:Nikos' }))
+        .body.data.id;
+      const created = await first.api('POST', '/api/room/', {
+        teams: false,
+        playersNumber: 2,
+        userID: player.id,
+        gameDifficulty: 'EASY',
+        roomIsReady: false,
+      });
+      const roomID = created.body.data.id;
+      const finished = playUntilFinish(first, player, roomID);
+      await acknowledge(first, player, roomID);
+      await finished;
+      const profileBefore = (
+        await first.api('GET', `/api/user/profile/${player.id}?ownerid=${player.id}`)
+      ).body;
+      const rankingBefore = (
+        await first.api(
+          'GET',
+          `/api/statistic/ranking?playerID=${player.id}&month=false&day=false&week=false`,
+        )
+      ).body;
+      await first.close();
 
-      const rankingAfter = await second.api(
-        'GET',
-        `/api/statistic/ranking?playerID=${player.id}&month=false&day=false&week=false`,
-      );
-      expect(rankingAfter.body).toEqual(rankingBefore);
-      expect(rankingAfter.body.data.player).toMatchObject({ rankingPosition: 1, total_games: 1 });
-      const row = {
-        playerID: player.id,
-        playerID__username: 'Keeper',
-        playerID__iconID: 'ID_F1',
-        playerID__level: 1,
-        total_points_readable: expect.stringMatching(/^\d+$/),
-        total_games: 1,
-      };
-      expect(rankingAfter.body.data.ranking).toEqual([expect.objectContaining(row)]);
+      const second = await startTestServer(where);
+      try {
+        const profileAfter = await second.api(
+          'GET',
+          `/api/user/profile/${player.id}?ownerid=${player.id}`,
+        );
+        expect(profileAfter.body).toEqual(profileBefore);
+        expect(profileAfter.body.data).toMatchObject({
+          username: 'Keeper',
+          iconID: 'ID_F1',
+          type: 'GUEST',
+        });
+        const games = profileAfter.body.data.ranking_details;
+        expect(games.winningGames + games.lossingGames + games.drawingGames).toBe(1);
 
-      const again = await second.api('POST', '/api/user/authenticate', { token: 'dev:Nikos' });
-      expect(again).toMatchObject({ status: 200, body: { data: { id: registered } } });
-      // Running rooms live in memory only.
-      const room = await second.api('POST', `/api/room/${roomID}/game/initialize`, {});
-      expect(room.status).toBe(404);
-      // The schema is not applied twice.
-      const next = await newPlayer(second);
-      expect(next.id).toBeGreaterThan(registered);
-    } finally {
-      await second.close();
-    }
-  });
-});
+        const rankingAfter = await second.api(
+          'GET',
+          `/api/statistic/ranking?playerID=${player.id}&month=false&day=false&week=false`,
+        );
+        expect(rankingAfter.body).toEqual(rankingBefore);
+        expect(rankingAfter.body.data.player).toMatchObject({ rankingPosition: 1, total_games: 1 });
+        const row = {
+          playerID: player.id,
+          playerID__username: 'Keeper',
+          playerID__iconID: 'ID_F1',
+          playerID__level: 1,
+          total_points_readable: expect.stringMatching(/^\d+$/),
+          total_games: 1,
+        };
+        expect(rankingAfter.body.data.ranking).toEqual([expect.objectContaining(row)]);
+
+        const again = await second.api('POST', '/api/user/authenticate', { token: 'dev:Nikos' });
+        expect(again).toMatchObject({ status: 200, body: { data: { id: registered } } });
+        // Running rooms live in memory only.
+        const room = await second.api('POST', `/api/room/${roomID}/game/initialize`, {});
+        expect(room.status).toBe(404);
+        // The schema is not applied twice.
+        const next = await newPlayer(second);
+        expect(next.id).toBeGreaterThan(registered);
+      } finally {
+        await second.close();
+      }
+    });
+  },
+);

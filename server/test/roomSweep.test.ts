@@ -7,8 +7,8 @@ import { ResultStore } from '../src/store/ResultStore';
 
 describe('forgotten rooms', () => {
   it('a room left open and untouched for an hour is given up; a started one is not', async () => {
-    const db = openDatabase(':memory:');
-    const results = new ResultStore(db);
+    const database = await openDatabase({ path: ':memory:' });
+    const results = new ResultStore(database.db);
     const waiting = new WaitingNotices(() => undefined);
     const rooms = new RoomManager({
       thinker: inThreadThinker,
@@ -17,8 +17,15 @@ describe('forgotten rooms', () => {
       gameStartDelayMs: 0,
       roundDelayMs: 0,
       randomForGame: () => seededRandom(1),
-      seatInfo: (userId) => ({ name: `P${userId}`, level: 1, userType: 'GUEST', iconSrc: 'ID_M1' }),
-      recordGame: (game) => results.recordGame(game),
+      seatInfo: async (userId) => ({
+        name: `P${userId}`,
+        level: 1,
+        userType: 'GUEST',
+        iconSrc: 'ID_M1',
+      }),
+      recordGame: async (game) => {
+        await results.recordGame(game);
+      },
       recordWait: (mode, seconds) => results.recordWait(mode, seconds),
       publish: () => undefined,
       waiting,
@@ -41,7 +48,7 @@ describe('forgotten rooms', () => {
       expect(rooms.get(started.id)?.phase).toBe('RUNNING');
     } finally {
       rooms.close();
-      db.close();
+      await database.close();
     }
   });
 });

@@ -7,8 +7,10 @@ export interface Settings {
   webPort: number;
   /** Empty only for a server that must refuse every request; main.ts never starts with one. */
   apiToken: string;
-  /** An absolute path, or ":memory:". */
+  /** An absolute path, or ":memory:"; the records' store unless `databaseUrl` names one. */
   databasePath: string;
+  /** A PostgreSQL database for the records; it may hold a password, so it is never logged. */
+  databaseUrl: string | undefined;
   turnSeconds: number;
   botDelayMs: number;
   gameStartDelayMs: number;
@@ -78,6 +80,21 @@ function origins(env: Env): string[] | null {
   return list.map((origin) => origin.replace(/\/$/, ''));
 }
 
+function postgresUrl(env: Env): string | undefined {
+  const raw = text(env, 'DATABASE_URL');
+  if (raw === undefined) return undefined;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    // reported below, without the text, which may hold a password
+  }
+  if (!parsed || !['postgres:', 'postgresql:'].includes(parsed.protocol)) {
+    throw new SettingsError('DATABASE_URL must be a postgres:// or postgresql:// URL');
+  }
+  return raw;
+}
+
 export function isValidApiToken(token: string): boolean {
   return /^[\x21-\x7e]{16,256}$/.test(token);
 }
@@ -108,6 +125,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webPort: integer(env, 'PORT_WEB', 8080, 0, 65535),
     apiToken,
     databasePath: databaseRaw === ':memory:' ? databaseRaw : path.resolve(SERVER_ROOT, databaseRaw),
+    databaseUrl: postgresUrl(env),
     turnSeconds: integer(env, 'TURN_SECONDS', 20, 1, 3600),
     botDelayMs: integer(env, 'BOT_DELAY_MS', 1200, 0, 60_000),
     gameStartDelayMs: integer(env, 'GAME_START_DELAY_MS', 1000, 0, 60_000),

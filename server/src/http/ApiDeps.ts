@@ -16,8 +16,8 @@ export interface ApiDeps {
 }
 
 /** The user a request names; a request of an active user keeps them active. */
-export function requestingUser(deps: ApiDeps, id: number): UserRecord {
-  const user = deps.accounts.require(id);
+export async function requestingUser(deps: ApiDeps, id: number): Promise<UserRecord> {
+  const user = await deps.accounts.require(id);
   deps.presence.touch(id);
   return user;
 }

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { isOutage } from '../outage';
 import { ServiceError } from '../ServiceError';
 import type { ApiDeps } from './ApiDeps';
 import { gameRoutes } from './gameRoutes';
@@ -56,6 +57,12 @@ export async function buildApi(
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) {
       return reply.code(error.status).send(errorBody(error.code, error.message));
+    }
+    if (isOutage(error)) {
+      request.log.warn({ err: error }, 'a store is unavailable');
+      return reply
+        .code(503)
+        .send(errorBody('service_unavailable', 'the server is briefly unavailable, try again'));
     }
     if (error.validation) {
       return reply.code(400).send(errorBody('invalid_input', error.message));

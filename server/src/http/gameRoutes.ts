@@ -35,7 +35,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const { selectedHandCardID, selectedTableCardsIds } = request.body;
-      const user = requestingUser(deps, toUserId(request.body.playerID));
+      const user = await requestingUser(deps, toUserId(request.body.playerID));
       rooms.move(request.params.roomID, user.id, selectedHandCardID, selectedTableCardsIds);
       return { data: { id: request.params.roomID } };
     },
@@ -45,7 +45,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     '/api/room/:roomID/game/leave',
     { schema: { params: roomParams, body: body({ userID: userIdSchema }) } },
     async (request) => {
-      const user = requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, toUserId(request.body.userID));
       rooms.leaveGame(request.params.roomID, user.id);
       return { data: { id: request.params.roomID } };
     },
@@ -60,7 +60,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request, reply) => {
-      const user = requestingUser(deps, toUserId(request.body.senderID));
+      const user = await requestingUser(deps, toUserId(request.body.senderID));
       rooms.sendChat(request.params.roomID, user.id, request.body.message);
       return reply.code(201).send({ data: { message: request.body.message, senderID: user.id } });
     },

@@ -48,13 +48,16 @@ export function statisticRoutes(app: FastifyInstance, deps: ApiDeps): void {
       if (chosen.length > 1) {
         throw new ServiceError(400, 'invalid_input', 'ask for one period at a time');
       }
-      const userId = requestingUser(deps, Number(playerID)).id;
+      const userId = (await requestingUser(deps, Number(playerID))).id;
       const since = periodStart(chosen[0] ?? 'ALL_TIME');
-      const player = deps.results.playerRanking(since, userId);
+      const [player, ranking] = await Promise.all([
+        deps.results.playerRanking(since, userId),
+        deps.results.ranking(since),
+      ]);
       return {
         data: {
           ...(player ? { player: entry(player) } : {}),
-          ranking: deps.results.ranking(since).map(entry),
+          ranking: ranking.map(entry),
         },
       };
     },

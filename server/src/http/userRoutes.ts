@@ -50,8 +50,8 @@ async function identify(
   );
 }
 
-function profileAnswer(deps: ApiDeps, user: UserRecord) {
-  const { progress, rankingPosition } = deps.accounts.profile(user.id);
+async function profileAnswer(deps: ApiDeps, user: UserRecord) {
+  const { progress, rankingPosition } = await deps.accounts.profile(user.id);
   return {
     id: user.id,
     username: user.username,
@@ -76,7 +76,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     '/api/user/',
     { schema: { body: body({ is_dev_user: { type: 'boolean' } }, []) } },
     async (request, reply) => {
-      const user = deps.accounts.createGuest(request.body.is_dev_user === true);
+      const user = await deps.accounts.createGuest(request.body.is_dev_user === true);
       return reply.code(201).send({ data: { id: user.id } });
     },
   );
@@ -86,7 +86,12 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     { schema: { body: body({ token: { type: 'string', minLength: 1, maxLength: 4096 } }) } },
     async (request, reply) => {
       const who = await identify(deps, request.body.token);
-      const { user, created } = deps.accounts.signIn(who.facebookId, who.name, who.icon, who.dev);
+      const { user, created } = await deps.accounts.signIn(
+        who.facebookId,
+        who.name,
+        who.icon,
+        who.dev,
+      );
       return reply.code(created ? 201 : 200).send({ data: { id: user.id } });
     },
   );
@@ -96,8 +101,8 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     { schema: { body: body({ userID: userIdSchema }) } },
     async (request) => {
       const id = toUserId(request.body.userID);
-      requestingUser(deps, id);
-      return { data: { login_again: deps.accounts.loginExpired(id) } };
+      await requestingUser(deps, id);
+      return { data: { login_again: await deps.accounts.loginExpired(id) } };
     },
   );
 
@@ -113,7 +118,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const id = toUserId(request.body.userID);
-      deps.accounts.require(id);
+      await deps.accounts.require(id);
       if (request.body.status === 'ACTIVE') deps.presence.join(id);
       else deps.presence.leave(id);
       return { data: { status: request.body.status } };
@@ -139,7 +144,8 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     async (request) => {
       const owner = Number(request.query.ownerid);
       if (Number.isSafeInteger(owner) && owner > 0) deps.presence.touch(owner);
-      return { data: profileAnswer(deps, deps.accounts.require(Number(request.params.userID))) };
+      const user = await deps.accounts.require(Number(request.params.userID));
+      return { data: await profileAnswer(deps, user) };
     },
   );
 
@@ -159,7 +165,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const id = Number(request.params.userID);
-      requestingUser(deps, id);
+      await requestingUser(deps, id);
       const { iconID, username } = request.body;
       if (username !== undefined && !isValidUsername(username)) {
         throw new ServiceError(
@@ -171,8 +177,8 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
       if (iconID !== undefined && !isAvatarKey(iconID)) {
         throw new ServiceError(400, 'invalid_icon', 'the icon must be an avatar of the catalogue');
       }
-      const user = deps.accounts.edit(id, { username, iconId: iconID });
-      return { data: profileAnswer(deps, user) };
+      const user = await deps.accounts.edit(id, { username, iconId: iconID });
+      return { data: await profileAnswer(deps, user) };
     },
   );
 }

@@ -32,8 +32,8 @@ export interface GameTimings {
 export interface GameDriverEvents {
   /** A "GAME" update or a "TIMER" share for the room's channel. */
   publish(topic: 'GAME' | 'TIMER', payload: GameUpdate | number): void;
-  /** Runs before the final update goes out; the results must be stored by the time it returns. */
-  finished(results: PlayerResult[]): void;
+  /** Runs before the final update goes out, which waits until the results are stored. */
+  finished(results: PlayerResult[]): Promise<void>;
   /** Every person has left: the game stops and nothing is recorded. */
   abandoned(): void;
   error(error: unknown): void;
@@ -141,16 +141,17 @@ export class GameDriver {
     const finished = finishGame(this.state);
     this.state = finished.state;
     this.clearTurn();
-    try {
-      this.events.finished(result(finished.state));
-    } catch (error) {
-      this.events.error(error);
-    }
-    this.events.publish('GAME', lastMove);
-    this.afterAnimation(() => {
-      this.stop();
-      this.events.publish('GAME', finished.update);
-    });
+    void this.events
+      .finished(result(finished.state))
+      .catch((error: unknown) => this.events.error(error))
+      .then(() => {
+        if (this.stopped) return;
+        this.events.publish('GAME', lastMove);
+        this.afterAnimation(() => {
+          this.stop();
+          this.events.publish('GAME', finished.update);
+        });
+      });
   }
 
   private afterAnimation(action: () => void): void {

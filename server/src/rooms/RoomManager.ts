@@ -11,6 +11,7 @@ import { GameDriver } from './GameDriver';
 import { outcomeMarks, winMarks } from './modeRules';
 import { Room } from './Room';
 import { newRoomCode, normalizeRoomCode } from './roomCode';
+import { retryDuringOutage } from '../outage';
 import { notFound, ServiceError } from '../ServiceError';
 import type { WaitingNotices } from './WaitingNotices';
 
@@ -32,9 +33,9 @@ export interface RoomManagerOptions {
   /** A fresh source of chance for each game. */
   randomForGame(): Random;
   /** Name, level and picture of a person, read when a game starts. */
-  seatInfo(userId: number): SeatInfo;
-  recordGame(game: FinishedGame): void;
-  recordWait(mode: GameModeKey, seconds: number): void;
+  seatInfo(userId: number): Promise<SeatInfo>;
+  recordGame(game: FinishedGame): Promise<void>;
+  recordWait(mode: GameModeKey, seconds: number): Promise<void>;
   publish(channel: string, topic: string, payload: unknown): void;
   waiting: WaitingNotices;
   logError(error: unknown, message: string): void;
@@ -262,7 +263,10 @@ export class RoomManager {
     if (room.spec.type === 'MULTIPLAYER' && room.isFull) {
       const now = Date.now();
       for (const seat of room.seats) {
-        this.options.recordWait(room.spec.mode, (now - seat.joinedAt) / 1000);
+        // A wait is a measurement: the join stands even when it cannot be kept.
+        this.options
+          .recordWait(room.spec.mode, (now - seat.joinedAt) / 1000)
+          .catch((error: unknown) => this.options.logError(error, 'a wait was not recorded'));
       }
     }
     this.publishCount(room);
@@ -295,21 +299,25 @@ export class RoomManager {
     room.phase = 'STARTING';
     room.timer = setTimeout(() => {
       room.timer = null;
-      try {
-        this.start(room);
-      } catch (error) {
+      this.start(room).catch((error: unknown) => {
         this.options.logError(error, 'a game could not start');
         this.remove(room);
-      }
+      });
     }, this.options.gameStartDelayMs);
   }
 
-  private start(room: Room): void {
+  private async start(room: Room): Promise<void> {
+    const seated = room.seats.map((seat) => seat.userId);
+    const infos = await Promise.all(seated.map((userId) => this.options.seatInfo(userId)));
+    // Someone may have left while the seats were read: the room waits for a full table again.
+    const unchanged =
+      room.phase === 'STARTING' &&
+      this.rooms.get(room.id) === room &&
+      room.seats.length === seated.length &&
+      room.seats.every((seat, i) => seat.userId === seated[i]);
+    if (!unchanged) return;
     const random = this.options.randomForGame();
-    const people: GameSeat[] = room.seats.map((seat) => ({
-      ...this.options.seatInfo(seat.userId),
-      id: personId(seat.userId),
-    }));
+    const people: GameSeat[] = infos.map((info, i) => ({ ...info, id: personId(seated[i]) }));
     const bots = botSeats(
       room.spec.playersNumber - people.length,
       room.spec.difficulty ?? 'MEDIUM',
@@ -338,7 +346,7 @@ export class RoomManager {
   }
 
   /** Stores the results of the people (leavers lose); runs before the final update goes out. */
-  private finish(room: Room, results: PlayerResult[]): void {
+  private async finish(room: Room, results: PlayerResult[]): Promise<void> {
     room.phase = 'FINISHED';
     for (const seat of room.seats) {
       if (this.roomOfUser.get(seat.userId) === room.id) this.roomOfUser.delete(seat.userId);
@@ -347,7 +355,7 @@ export class RoomManager {
     room.timer = setTimeout(() => this.remove(room), FINISHED_ROOM_RETENTION_MS);
     const win = winMarks(room.spec.mode, room.spec.type, room.spec.difficulty);
     const byPlayer = new Map(results.map((r) => [r.playerId, r]));
-    this.options.recordGame({
+    const game: FinishedGame = {
       roomType: room.spec.type,
       mode: room.spec.mode,
       difficulty: room.spec.difficulty,
@@ -365,7 +373,9 @@ export class RoomManager {
           },
         ];
       }),
-    });
+    };
+    // Results must not be lost to a database restart: the final update waits until they are kept.
+    await retryDuringOutage(() => this.options.recordGame(game));
   }
 
   private remove(room: Room): void {

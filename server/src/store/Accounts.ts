@@ -23,13 +23,13 @@ export class Accounts {
     private readonly results: ResultStore,
   ) {}
 
-  require(id: number): UserRecord {
-    const user = this.users.get(id);
+  async require(id: number): Promise<UserRecord> {
+    const user = await this.users.get(id);
     if (!user) throw notFound('user');
     return user;
   }
 
-  createGuest(isDevUser: boolean): UserRecord {
+  createGuest(isDevUser: boolean): Promise<UserRecord> {
     return this.users.create({
       type: 'GUEST',
       username: `Guest${String(randomInt(100_000)).padStart(5, '0')}`,
@@ -41,18 +41,18 @@ export class Accounts {
   }
 
   /** The registered user of a checked identity, made on the first sign-in. */
-  signIn(
+  async signIn(
     facebookId: string,
     username: string,
     iconId: string,
     isDevUser: boolean,
-  ): { user: UserRecord; created: boolean } {
-    const known = this.users.byFacebookId(facebookId);
+  ): Promise<{ user: UserRecord; created: boolean }> {
+    const known = await this.users.byFacebookId(facebookId);
     if (known) {
-      this.users.recordLogin(known.id);
-      return { user: this.require(known.id), created: false };
+      await this.users.recordLogin(known.id);
+      return { user: await this.require(known.id), created: false };
     }
-    const user = this.users.create({
+    const user = await this.users.create({
       type: 'REGISTER',
       username,
       iconId,
@@ -63,24 +63,24 @@ export class Accounts {
     return { user, created: true };
   }
 
-  loginExpired(id: number, now: number = Date.now()): boolean {
-    const user = this.require(id);
+  async loginExpired(id: number, now: number = Date.now()): Promise<boolean> {
+    const user = await this.require(id);
     if (user.type !== 'REGISTER') return false;
     return user.lastLoginAt === null || now - user.lastLoginAt > LOGIN_VALIDITY_MS;
   }
 
-  profile(id: number): Profile {
-    const user = this.require(id);
+  async profile(id: number): Promise<Profile> {
+    const user = await this.require(id);
     return {
       user,
       progress: levelProgress(user.marks),
-      rankingPosition: this.results.playerRanking(0, id)?.position ?? null,
+      rankingPosition: (await this.results.playerRanking(0, id))?.position ?? null,
     };
   }
 
-  edit(id: number, changes: { username?: string; iconId?: string }): UserRecord {
-    this.require(id);
-    this.users.edit(id, changes);
+  async edit(id: number, changes: { username?: string; iconId?: string }): Promise<UserRecord> {
+    await this.require(id);
+    await this.users.edit(id, changes);
     return this.require(id);
   }
 }

@@ -1,4 +1,6 @@
-import type { Db } from './database';
+import { sql, type Kysely } from 'kysely';
+
+import type { Tables } from './tables';
 
 export type Outcome = 'WIN' | 'DRAW' | 'LOSS';
 
@@ -31,7 +33,7 @@ export interface RankingRow {
 }
 
 interface RankingDbRow {
-  position: number;
+  place: number;
   user_id: number;
   username: string;
   icon_id: string;
@@ -43,13 +45,17 @@ interface RankingDbRow {
   losses: number;
 }
 
-const RANKED = `
+/** Each player's totals since a moment, placed by marks, then fewer games, then id. */
+const ranked = (since: number) => sql`
   WITH totals AS (
     SELECT user_id, SUM(marks) AS total_points, COUNT(*) AS total_games,
-           SUM(outcome = 'WIN') AS wins, SUM(outcome = 'DRAW') AS draws, SUM(outcome = 'LOSS') AS losses
-    FROM game_results WHERE finished_at >= @since GROUP BY user_id
+           SUM(CASE WHEN outcome = 'WIN' THEN 1 ELSE 0 END) AS wins,
+           SUM(CASE WHEN outcome = 'DRAW' THEN 1 ELSE 0 END) AS draws,
+           SUM(CASE WHEN outcome = 'LOSS' THEN 1 ELSE 0 END) AS losses
+    FROM game_results WHERE finished_at >= ${since} GROUP BY user_id
   ), ranked AS (
-    SELECT totals.*, ROW_NUMBER() OVER (ORDER BY total_points DESC, total_games ASC, user_id ASC) AS position
+    SELECT totals.*,
+           ROW_NUMBER() OVER (ORDER BY total_points DESC, total_games ASC, user_id ASC) AS place
     FROM totals
   )
   SELECT ranked.*, users.username, users.icon_id, users.marks AS all_marks
@@ -57,7 +63,7 @@ const RANKED = `
 
 function toRankingRow(row: RankingDbRow): RankingRow {
   return {
-    position: row.position,
+    position: row.place,
     userId: row.user_id,
     username: row.username,
     iconId: row.icon_id,
@@ -75,86 +81,79 @@ export const RANKING_SIZE = 100;
 export const WAIT_SAMPLE = 50;
 
 export class ResultStore {
-  private readonly insertGame;
-  private readonly insertResult;
-  private readonly addTotals;
-  private readonly selectTop;
-  private readonly selectPlayer;
-  private readonly insertWait;
-  private readonly selectAverageWait;
-
-  constructor(private readonly db: Db) {
-    this.insertGame = db.prepare(
-      'INSERT INTO games (room_type, mode, difficulty, finished_at) VALUES (?, ?, ?, ?)',
-    );
-    this.insertResult = db.prepare(
-      `INSERT INTO game_results (game_id, user_id, outcome, marks, points, finished_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    this.addTotals = db.prepare(
-      `UPDATE users SET marks = marks + @marks, wins = wins + @win, draws = draws + @draw,
-       losses = losses + @loss WHERE id = @userId`,
-    );
-    this.selectTop = db.prepare<{ since: number; limit: number }, RankingDbRow>(
-      `${RANKED} WHERE position <= @limit ORDER BY position`,
-    );
-    this.selectPlayer = db.prepare<{ since: number; userId: number }, RankingDbRow>(
-      `${RANKED} WHERE ranked.user_id = @userId`,
-    );
-    this.insertWait = db.prepare(
-      'INSERT INTO room_waits (mode, seconds, recorded_at) VALUES (?, ?, ?)',
-    );
-    this.selectAverageWait = db.prepare<[string, number], { average: number | null }>(
-      `SELECT AVG(seconds) AS average FROM
-       (SELECT seconds FROM room_waits WHERE mode = ? ORDER BY id DESC LIMIT ?)`,
-    );
-  }
+  constructor(private readonly db: Kysely<Tables>) {}
 
   /** The game and every player's result and totals, all or nothing. */
-  recordGame(game: FinishedGame): number {
-    return this.db.transaction(() => {
-      const gameId = Number(
-        this.insertGame.run(game.roomType, game.mode, game.difficulty, game.finishedAt)
-          .lastInsertRowid,
-      );
+  recordGame(game: FinishedGame): Promise<number> {
+    return this.db.transaction().execute(async (trx) => {
+      const { id: gameId } = await trx
+        .insertInto('games')
+        .values({
+          room_type: game.roomType,
+          mode: game.mode,
+          difficulty: game.difficulty,
+          finished_at: game.finishedAt,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       for (const result of game.results) {
-        this.insertResult.run(
-          gameId,
-          result.userId,
-          result.outcome,
-          result.marks,
-          result.points,
-          game.finishedAt,
-        );
-        this.addTotals.run({
-          userId: result.userId,
-          marks: result.marks,
-          win: result.outcome === 'WIN' ? 1 : 0,
-          draw: result.outcome === 'DRAW' ? 1 : 0,
-          loss: result.outcome === 'LOSS' ? 1 : 0,
-        });
+        await trx
+          .insertInto('game_results')
+          .values({
+            game_id: gameId,
+            user_id: result.userId,
+            outcome: result.outcome,
+            marks: result.marks,
+            points: result.points,
+            finished_at: game.finishedAt,
+          })
+          .execute();
+        await trx
+          .updateTable('users')
+          .set((eb) => ({
+            marks: eb('marks', '+', result.marks),
+            wins: eb('wins', '+', result.outcome === 'WIN' ? 1 : 0),
+            draws: eb('draws', '+', result.outcome === 'DRAW' ? 1 : 0),
+            losses: eb('losses', '+', result.outcome === 'LOSS' ? 1 : 0),
+          }))
+          .where('id', '=', result.userId)
+          .execute();
       }
       return gameId;
-    })();
+    });
   }
 
-  ranking(since: number): RankingRow[] {
-    return this.selectTop.all({ since, limit: RANKING_SIZE }).map(toRankingRow);
+  async ranking(since: number): Promise<RankingRow[]> {
+    const { rows } = await sql<RankingDbRow>`
+      ${ranked(since)} WHERE place <= ${RANKING_SIZE} ORDER BY place`.execute(this.db);
+    return rows.map(toRankingRow);
   }
 
   /** The player's row in the ranking from `since`, when they have played in that period. */
-  playerRanking(since: number, userId: number): RankingRow | undefined {
-    const row = this.selectPlayer.get({ since, userId });
-    return row ? toRankingRow(row) : undefined;
+  async playerRanking(since: number, userId: number): Promise<RankingRow | undefined> {
+    const { rows } = await sql<RankingDbRow>`
+      ${ranked(since)} WHERE ranked.user_id = ${userId}`.execute(this.db);
+    return rows[0] ? toRankingRow(rows[0]) : undefined;
   }
 
-  recordWait(mode: string, seconds: number, now: number = Date.now()): void {
-    this.insertWait.run(mode, seconds, now);
+  async recordWait(mode: string, seconds: number, now: number = Date.now()): Promise<void> {
+    await this.db.insertInto('room_waits').values({ mode, seconds, recorded_at: now }).execute();
   }
 
   /** Mean of the last waits of a mode, in whole seconds; 0 before any wait. */
-  averageWait(mode: string): number {
-    const average = this.selectAverageWait.get(mode, WAIT_SAMPLE)?.average;
-    return average == null ? 0 : Math.round(average);
+  async averageWait(mode: string): Promise<number> {
+    const recent = this.db
+      .selectFrom('room_waits')
+      .select('seconds')
+      .where('mode', '=', mode)
+      .orderBy('id', 'desc')
+      .limit(WAIT_SAMPLE)
+      .as('recent');
+    const row = await this.db
+      .selectFrom(recent)
+      .select((eb) => eb.fn.avg<number | null>('recent.seconds').as('average'))
+      .executeTakeFirst();
+    const average = row?.average;
+    return average == null ? 0 : Math.round(Number(average));
   }
 }

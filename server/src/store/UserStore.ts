@@ -1,4 +1,6 @@
-import type { Db } from './database';
+import type { Kysely, Selectable } from 'kysely';
+
+import type { Tables } from './tables';
 
 export interface UserRecord {
   id: number;
@@ -16,21 +18,7 @@ export interface UserRecord {
   draws: number;
 }
 
-interface UserRow {
-  id: number;
-  type: 'GUEST' | 'REGISTER';
-  username: string;
-  icon_id: string;
-  sex: string | null;
-  facebook_id: string | null;
-  is_dev_user: number;
-  created_at: number;
-  last_login_at: number | null;
-  marks: number;
-  wins: number;
-  losses: number;
-  draws: number;
-}
+type UserRow = Selectable<Tables['users']>;
 
 function toRecord(row: UserRow): UserRecord {
   return {
@@ -60,56 +48,54 @@ export interface NewUser {
 }
 
 export class UserStore {
-  private readonly insertUser;
-  private readonly selectById;
-  private readonly selectByFacebookId;
-  private readonly updateName;
-  private readonly updateIcon;
-  private readonly updateLogin;
+  constructor(private readonly db: Kysely<Tables>) {}
 
-  constructor(private readonly db: Db) {
-    this.insertUser = db.prepare(
-      `INSERT INTO users (type, username, icon_id, sex, facebook_id, is_dev_user, created_at, last_login_at)
-       VALUES (@type, @username, @iconId, @sex, @facebookId, @isDevUser, @now, @lastLoginAt)`,
-    );
-    this.selectById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-    this.selectByFacebookId = db.prepare<[string], UserRow>(
-      'SELECT * FROM users WHERE facebook_id = ?',
-    );
-    this.updateName = db.prepare('UPDATE users SET username = ? WHERE id = ?');
-    this.updateIcon = db.prepare('UPDATE users SET icon_id = ? WHERE id = ?');
-    this.updateLogin = db.prepare('UPDATE users SET last_login_at = ? WHERE id = ?');
+  async create(user: NewUser, now: number = Date.now()): Promise<UserRecord> {
+    const row = await this.db
+      .insertInto('users')
+      .values({
+        type: user.type,
+        username: user.username,
+        icon_id: user.iconId,
+        sex: user.sex,
+        facebook_id: user.facebookId,
+        is_dev_user: user.isDevUser ? 1 : 0,
+        created_at: now,
+        last_login_at: user.type === 'REGISTER' ? now : null,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    return toRecord(row);
   }
 
-  create(user: NewUser, now: number = Date.now()): UserRecord {
-    const result = this.insertUser.run({
-      ...user,
-      isDevUser: user.isDevUser ? 1 : 0,
-      now,
-      lastLoginAt: user.type === 'REGISTER' ? now : null,
-    });
-    return this.get(Number(result.lastInsertRowid)) as UserRecord;
-  }
-
-  get(id: number): UserRecord | undefined {
-    const row = this.selectById.get(id);
+  async get(id: number): Promise<UserRecord | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row ? toRecord(row) : undefined;
   }
 
-  byFacebookId(facebookId: string): UserRecord | undefined {
-    const row = this.selectByFacebookId.get(facebookId);
+  async byFacebookId(facebookId: string): Promise<UserRecord | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('facebook_id', '=', facebookId)
+      .executeTakeFirst();
     return row ? toRecord(row) : undefined;
   }
 
   /** Name and icon change together or not at all. */
-  edit(id: number, changes: { username?: string; iconId?: string }): void {
-    this.db.transaction(() => {
-      if (changes.username !== undefined) this.updateName.run(changes.username, id);
-      if (changes.iconId !== undefined) this.updateIcon.run(changes.iconId, id);
-    })();
+  async edit(id: number, changes: { username?: string; iconId?: string }): Promise<void> {
+    const values: { username?: string; icon_id?: string } = {};
+    if (changes.username !== undefined) values.username = changes.username;
+    if (changes.iconId !== undefined) values.icon_id = changes.iconId;
+    if (Object.keys(values).length === 0) return;
+    await this.db.updateTable('users').set(values).where('id', '=', id).execute();
   }
 
-  recordLogin(id: number, now: number = Date.now()): void {
-    this.updateLogin.run(now, id);
+  async recordLogin(id: number, now: number = Date.now()): Promise<void> {
+    await this.db.updateTable('users').set({ last_login_at: now }).where('id', '=', id).execute();
   }
 }

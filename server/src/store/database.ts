@@ -1,20 +1,79 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
 
 import { applyMigrations } from './migrations';
+import type { Dialect } from './migrations/Migration';
+import type { Tables } from './tables';
 
-export type Db = Database.Database;
+export type { Dialect };
 
-/** Opens (creating when needed) the database and brings its schema up to date. */
-export function openDatabase(databasePath: string): Db {
+export interface Database {
+  db: Kysely<Tables>;
+  dialect: Dialect;
+  close(): Promise<void>;
+}
+
+export interface DatabaseLocation {
+  /** A PostgreSQL connection URL; without one the SQLite file is used. */
+  url?: string;
+  /** An absolute path, or ":memory:". */
+  path: string;
+}
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+/**
+ * Counts, sums and millisecond times come back from PostgreSQL as 64-bit integers and decimals,
+ * which `pg` hands over as text; every one of ours fits a JavaScript number.
+ */
+const numberTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 || oid === NUMERIC
+      ? Number
+      : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+function openSqlite(databasePath: string): Kysely<Tables> {
   if (databasePath !== ':memory:') fs.mkdirSync(path.dirname(databasePath), { recursive: true });
-  const db = new Database(databasePath);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  applyMigrations(db);
-  return db;
+  const sqlite = new SqliteDatabase(databasePath);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
+}
+
+function openPostgres(url: string, onIdleError: (error: Error) => void): Kysely<Tables> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    // While the database is away a request fails at once with 503 rather than hanging.
+    connectionTimeoutMillis: 2000,
+    statement_timeout: 10_000,
+    types: numberTypes,
+  });
+  // A connection the server drops while idle must not take the process with it.
+  pool.on('error', onIdleError);
+  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Opens the records' store (creating it when needed) and brings its schema up to date. */
+export async function openDatabase(
+  location: DatabaseLocation,
+  onIdleError: (error: Error) => void = () => {},
+): Promise<Database> {
+  const dialect: Dialect = location.url ? 'postgres' : 'sqlite';
+  const db = location.url ? openPostgres(location.url, onIdleError) : openSqlite(location.path);
+  try {
+    await applyMigrations(db, dialect);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return { db, dialect, close: () => db.destroy() };
 }

@@ -1,33 +1,43 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { sql, type Kysely } from 'kysely';
 
-import type Database from 'better-sqlite3';
+import { MIGRATIONS } from './migrations/index';
+import type { Dialect, Migration } from './migrations/Migration';
+import type { Tables } from './tables';
 
-export const MIGRATIONS_DIR = path.resolve(__dirname, '..', '..', 'migrations');
+/** Any number: it only has to be the same for every server process on the database. */
+const MIGRATION_LOCK = 7_402_113;
 
-/** Applies, in file-name order, every migration not yet recorded; each one in its own transaction. */
-export function applyMigrations(db: Database.Database, dir: string = MIGRATIONS_DIR): string[] {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
-  );
-  const applied = new Set(
-    db
-      .prepare('SELECT name FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((name) => String(name)),
-  );
-  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
-  const pending = fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith('.sql') && !applied.has(name))
-    .sort();
-  for (const name of pending) {
-    const sql = fs.readFileSync(path.join(dir, name), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      record.run(name, Date.now());
-    })();
-  }
-  return pending;
+/** Older databases recorded the file a step came from. */
+const stepName = (recorded: string) => recorded.replace(/\.(sql|ts)$/, '');
+
+/**
+ * Applies every step not yet recorded, all in one transaction: a failing step leaves the schema as
+ * it was. Server processes starting together on PostgreSQL take turns on a lock.
+ */
+export async function applyMigrations(
+  db: Kysely<Tables>,
+  dialect: Dialect,
+  migrations: readonly Migration[] = MIGRATIONS,
+): Promise<string[]> {
+  return db.transaction().execute(async (trx) => {
+    if (dialect === 'postgres')
+      await sql`SELECT pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx);
+    await trx.schema
+      .createTable('schema_migrations')
+      .ifNotExists()
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('applied_at', 'bigint', (c) => c.notNull())
+      .execute();
+    const rows = await trx.selectFrom('schema_migrations').select('name').execute();
+    const applied = new Set(rows.map((row) => stepName(row.name)));
+    const pending = migrations.filter((migration) => !applied.has(migration.name));
+    for (const migration of pending) {
+      await migration.up(trx, dialect);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ name: migration.name, applied_at: Date.now() })
+        .execute();
+    }
+    return pending.map((migration) => migration.name);
+  });
 }

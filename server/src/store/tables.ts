@@ -1,0 +1,45 @@
+import type { Generated } from 'kysely';
+
+/** The schema as the migrations leave it; both stores hold the same tables. */
+export interface Tables {
+  users: {
+    id: Generated<number>;
+    type: 'GUEST' | 'REGISTER';
+    username: string;
+    icon_id: string;
+    sex: string | null;
+    facebook_id: string | null;
+    is_dev_user: number;
+    created_at: number;
+    last_login_at: number | null;
+    marks: Generated<number>;
+    wins: Generated<number>;
+    losses: Generated<number>;
+    draws: Generated<number>;
+  };
+  games: {
+    id: Generated<number>;
+    room_type: string;
+    mode: string;
+    difficulty: string | null;
+    finished_at: number;
+  };
+  game_results: {
+    game_id: number;
+    user_id: number;
+    outcome: 'WIN' | 'DRAW' | 'LOSS';
+    marks: number;
+    points: number;
+    finished_at: number;
+  };
+  room_waits: {
+    id: Generated<number>;
+    mode: string;
+    seconds: number;
+    recorded_at: number;
+  };
+  schema_migrations: {
+    name: string;
+    applied_at: number;
+  };
+}
