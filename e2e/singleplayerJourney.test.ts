@@ -5,6 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_LANDSCAPE, screenshot } from './support/browser';
 import { browserSuite } from './support/browserSuite';
+import {
+  openMenu,
+  openSingleplayerModes,
+  startGame,
+  type Difficulty,
+  type Mode,
+} from './support/singleplayer';
 
 const DESKTOP = { width: 1280, height: 720 };
 
@@ -20,9 +27,8 @@ const FINAL_UPDATE_MS = 2500;
 
 interface Journey {
   viewport: { width: number; height: number };
-  difficulty: 'EASY' | 'MEDIUM' | 'HARD';
-  mode: 'one_vs_one' | 'two_vs_two' | 'three_players' | 'four_players';
-  modeTitle: string;
+  difficulty: Difficulty;
+  mode: Mode;
   shots: string;
 }
 
@@ -78,29 +84,18 @@ describe('single player journey in the browser', () => {
     return moves;
   }
 
-  async function journey({ viewport, difficulty, mode, modeTitle, shots }: Journey) {
+  async function journey({ viewport, difficulty, mode, shots }: Journey) {
     const context = await suite.browser().newContext({ viewport });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(suite.korvel().url);
-
-    // A fresh guest: the header has loaded once its cover is gone.
-    await page.getByTestId('menu.singleplayer.card').waitFor();
-    await page.getByTestId('menu.user_header.loading').waitFor({ state: 'detached' });
+    await openMenu(page, suite.korvel().url);
     await screenshot(page, `${shots}-menu`);
 
-    await page.getByTestId('menu.singleplayer.card').click();
-    await page.getByTestId(`difficulty.${difficulty}`).click();
-    await page.getByText(modeTitle, { exact: true }).waitFor();
-    await page.getByTestId(`modes.${mode}.loading`).waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId(`modes.${mode}.lock_cover`).count(), 0);
-    await page.getByTestId('modes.difficulty_banner').getByText(difficulty).waitFor();
+    await openSingleplayerModes(page, difficulty, mode);
     await screenshot(page, `${shots}-modes`);
 
-    await page.getByTestId(`modes.${mode}`).click();
-    // "Please wait" until the room is acknowledged, then the board takes the turns.
-    await page.getByTestId('modal.11.dialog').waitFor({ state: 'detached' });
+    await startGame(page, mode);
     const moves = await playUntilStatistics(page, shots);
     assert.ok(moves > 0, 'the player made no move');
     // The dialog opens with the last move; the final tally follows once that move's animation has
@@ -121,7 +116,6 @@ describe('single player journey in the browser', () => {
       viewport: PHONE_LANDSCAPE,
       difficulty: 'EASY',
       mode: 'one_vs_one',
-      modeTitle: '1 vs 1',
       shots: 'journey-easy-1v1',
     });
   });
@@ -131,7 +125,6 @@ describe('single player journey in the browser', () => {
       viewport: DESKTOP,
       difficulty: 'HARD',
       mode: 'four_players',
-      modeTitle: '4 players',
       shots: 'journey-hard-4p',
     });
   });

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { closeModal, type ModalID, type ModalParams } from '../state/modalReducer';
+import { backButtonHandler } from './backButtonHandler';
 import { modalEntry } from './modalEntry';
 
 export interface WindowModalProps {
@@ -11,18 +12,30 @@ export interface WindowModalProps {
   onRequestClose?: () => void;
 }
 
-/** A registry-bound modal in the platform's own window, above every page and dialog. */
+/**
+ * A registry-bound layer above every page and dialog. It is not the platform's modal window:
+ * that one takes every touch on the screen, and this layer must take only those on its content.
+ */
 export function WindowModal({ modalID, children, onRequestClose }: WindowModalProps) {
   const dispatch = useDispatch();
   const { params, visible } = modalEntry(modalID);
+
+  const onBack = useCallback(() => {
+    if (!visible) return;
+    if (onRequestClose) onRequestClose();
+    else dispatch(closeModal(modalID));
+  }, [visible, onRequestClose, dispatch, modalID]);
+  backButtonHandler(onBack, visible);
+
+  if (!visible) return null;
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="none"
-      onRequestClose={onRequestClose ?? (() => dispatch(closeModal(modalID)))}
-    >
-      {visible ? children(params) : null}
-    </Modal>
+    <View style={styles.layer} testID={`window_modal.${modalID}`}>
+      {children(params)}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Above the pages and their dialogs (z-order 1); touches beside the content go through.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
+});

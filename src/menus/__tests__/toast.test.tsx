@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 import { Provider } from 'react-redux';
 
 import { configureStore } from '../../app/configureStore';
@@ -62,7 +62,11 @@ describe('toast', () => {
       showToast(dispatch(), 'toast_internet_connection', { closeType: CLOSE_TYPE.DISABLE }),
     );
     wait(60_000);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() =>
+      (RCTDeviceEventEmitter as unknown as { emit: (event: string) => void }).emit(
+        'hardwareBackPress',
+      ),
+    );
     expect(toastVisible()).toBe(true);
   });
 
