@@ -5,6 +5,7 @@ import path from 'node:path';
 import { readablePoints } from '../src/http/readablePoints';
 import { openDatabase, type Database } from '../src/store/database';
 import { levelProgress } from '../src/store/levels';
+import { applyMigrations } from '../src/store/migrations';
 import { periodStart } from '../src/store/rankingPeriods';
 import { ResultStore, type Outcome } from '../src/store/ResultStore';
 import { UserStore } from '../src/store/UserStore';
@@ -134,11 +135,15 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
       await game(today, [c, 'WIN', 10]);
       await game(yesterday, [d, 'WIN', 100], [a, 'LOSS', 0]);
 
-      const day = periodStart('DAY', today);
       // a, b and c have 10 marks; a and c in fewer games than b; a before c by id.
-      expect((await results.ranking(day)).map((r) => r.userId)).toEqual([a, c, b, d]);
-      expect((await results.ranking(0)).map((r) => r.userId)).toEqual([d, c, a, b]);
-      expect(await results.playerRanking(day, d)).toMatchObject({
+      const daily = await results.ranking('DAY', today);
+      expect(daily.map((r) => r.userId)).toEqual([a, c, b, d]);
+      expect(daily.map((r) => r.position)).toEqual([1, 2, 3, 4]);
+      expect((await results.ranking('ALL_TIME', today)).map((r) => r.userId)).toEqual([d, c, a, b]);
+      for (const [place, id] of [a, c, b, d].entries()) {
+        expect((await results.playerRanking('DAY', id, today))?.position).toBe(place + 1);
+      }
+      expect(await results.playerRanking('DAY', d, today)).toMatchObject({
         position: 4,
         totalPoints: 0,
         totalGames: 1,
@@ -146,7 +151,7 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
         losses: 1,
         allTimeMarks: 100,
       });
-      expect(await results.playerRanking(day, await newUser('E'))).toBeUndefined();
+      expect(await results.playerRanking('DAY', await newUser('E'), today)).toBeUndefined();
       expect(await users.get(d)).toMatchObject({ marks: 100, wins: 1, losses: 1, draws: 0 });
     });
 
@@ -154,10 +159,85 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
       const ids: number[] = [];
       for (let i = 0; i < 101; i += 1) ids.push(await newUser(`P${i}`));
       for (const [i, id] of ids.entries()) await game(1000, [id, 'WIN', 1000 - i]);
-      const top = await results.ranking(0);
+      const top = await results.ranking('ALL_TIME');
       expect(top).toHaveLength(100);
       expect(top[99].userId).toBe(ids[99]);
-      expect((await results.playerRanking(0, ids[100]))?.position).toBe(101);
+      expect((await results.playerRanking('ALL_TIME', ids[100]))?.position).toBe(101);
+    });
+
+    it.each([
+      ['DAY', '2026-12-23T00:00:00Z'],
+      ['WEEK', '2026-12-21T00:00:00Z'],
+      ['MONTH', '2026-12-01T00:00:00Z'],
+      ['MONTH', '2027-01-01T00:00:00Z'],
+    ] as const)(
+      '%s from %s: a result a moment before is in the period before',
+      async (period, iso) => {
+        const boundary = Date.parse(iso);
+        const [before, after] = [await newUser('Before'), await newUser('After')];
+        await game(boundary - 1, [before, 'WIN', 10]);
+        await game(boundary, [after, 'WIN', 5]);
+        const ids = async (now: number) =>
+          (await results.ranking(period, now)).map((r) => r.userId);
+        expect(await ids(boundary - 1)).toEqual([before]);
+        expect(await ids(boundary)).toEqual([after]);
+        expect(await ids(boundary + 60 * 60 * 1000)).toEqual([after]);
+        expect(await results.playerRanking(period, before, boundary)).toBeUndefined();
+        expect((await results.ranking('ALL_TIME', boundary)).map((r) => r.userId)).toEqual([
+          before,
+          after,
+        ]);
+      },
+    );
+
+    it('shows the name and avatar a player has now', async () => {
+      const a = await newUser('Old');
+      await game(1000, [a, 'WIN', 10]);
+      await users.edit(a, { username: 'New', iconId: 'ID_F1' });
+      expect((await results.ranking('ALL_TIME'))[0]).toMatchObject({
+        username: 'New',
+        iconId: 'ID_F1',
+      });
+      expect(await results.playerRanking('ALL_TIME', a)).toMatchObject({
+        username: 'New',
+        position: 1,
+      });
+    });
+
+    it('counts results recorded before the totals existed once the schema is brought up to date', async () => {
+      const [a, b] = [await newUser('A'), await newUser('B')];
+      const games: [string, number, Outcome, number][] = [
+        ['2026-11-30T23:59:59.999Z', a, 'WIN', 10],
+        ['2026-12-01T00:00:00.000Z', b, 'WIN', 10],
+        ['2026-12-20T23:59:59.999Z', a, 'DRAW', 5],
+        ['2026-12-21T00:00:00.000Z', b, 'LOSS', 0],
+        ['2026-12-22T23:59:59.999Z', a, 'WIN', 20],
+        ['2026-12-23T00:00:00.000Z', b, 'WIN', 15],
+        ['2026-12-23T11:00:00.000Z', a, 'LOSS', 0],
+      ];
+      for (const [iso, userId, outcome, marks] of games) {
+        await game(Date.parse(iso), [userId, outcome, marks]);
+      }
+      const now = Date.parse('2026-12-23T12:00:00Z');
+      const periods = ['DAY', 'WEEK', 'MONTH', 'ALL_TIME'] as const;
+      const kept = await Promise.all(periods.map((period) => results.ranking(period, now)));
+
+      // As an older store held them: the results, and no totals step recorded.
+      const { db, dialect } = database;
+      await db.schema.dropTable('ranking_totals').execute();
+      await db.deleteFrom('schema_migrations').where('name', '=', '002_ranking_totals').execute();
+      expect(await applyMigrations(db, dialect)).toEqual(['002_ranking_totals']);
+
+      const rebuilt = await Promise.all(periods.map((period) => results.ranking(period, now)));
+      expect(rebuilt).toEqual(kept);
+      expect(rebuilt[1].map((r) => [r.userId, r.totalPoints, r.totalGames])).toEqual([
+        [a, 20, 2],
+        [b, 15, 2],
+      ]);
+      expect(rebuilt[2].map((r) => [r.userId, r.totalPoints])).toEqual([
+        [a, 25],
+        [b, 25],
+      ]);
     });
 
     it('a failing result leaves no trace of its game', async () => {
@@ -167,7 +247,7 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
         'message',
         expect.stringMatching(/foreign key/i),
       );
-      expect(await results.ranking(0)).toEqual([]);
+      expect(await results.ranking('ALL_TIME')).toEqual([]);
       expect((await users.get(a))?.marks).toBe(0);
     });
 
@@ -190,11 +270,18 @@ describe('the schema of an older SQLite file', () => {
     const file = path.join(dir, 'korvel.sqlite');
     try {
       const first = await openDatabase({ path: file });
-      await first.db.updateTable('schema_migrations').set({ name: '001_initial.sql' }).execute();
+      await first.db
+        .updateTable('schema_migrations')
+        .set({ name: '001_initial.sql' })
+        .where('name', '=', '001_initial')
+        .execute();
       await first.close();
       const again = await openDatabase({ path: file });
       const steps = await again.db.selectFrom('schema_migrations').select('name').execute();
-      expect(steps.map((step) => step.name)).toEqual(['001_initial.sql']);
+      expect(steps.map((step) => step.name).sort()).toEqual([
+        '001_initial.sql',
+        '002_ranking_totals',
+      ]);
       await again.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { periodStart, type RankingPeriod } from '../store/rankingPeriods';
+import type { RankingPeriod } from '../store/rankingPeriods';
 import { levelOf } from '../store/levels';
 import type { RankingRow } from '../store/ResultStore';
 import { ServiceError } from '../ServiceError';
@@ -49,10 +49,11 @@ export function statisticRoutes(app: FastifyInstance, deps: ApiDeps): void {
         throw new ServiceError(400, 'invalid_input', 'ask for one period at a time');
       }
       const userId = (await requestingUser(deps, Number(playerID))).id;
-      const since = periodStart(chosen[0] ?? 'ALL_TIME');
+      const period = chosen[0] ?? 'ALL_TIME';
+      const now = Date.now();
       const [player, ranking] = await Promise.all([
-        deps.results.playerRanking(since, userId),
-        deps.results.ranking(since),
+        deps.results.playerRanking(period, userId, now),
+        deps.results.ranking(period, now),
       ]);
       return {
         data: {

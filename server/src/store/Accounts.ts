@@ -74,7 +74,7 @@ export class Accounts {
     return {
       user,
       progress: levelProgress(user.marks),
-      rankingPosition: (await this.results.playerRanking(0, id))?.position ?? null,
+      rankingPosition: (await this.results.playerRanking('ALL_TIME', id))?.position ?? null,
     };
   }
 

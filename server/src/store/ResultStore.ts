@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 
+import { periodStart, type RankingPeriod } from './rankingPeriods';
 import type { Tables } from './tables';
 
 export type Outcome = 'WIN' | 'DRAW' | 'LOSS';
@@ -32,47 +33,32 @@ export interface RankingRow {
   losses: number;
 }
 
-interface RankingDbRow {
-  place: number;
+interface TotalsDbRow {
   user_id: number;
   username: string;
   icon_id: string;
   all_marks: number;
-  total_points: number;
-  total_games: number;
+  marks: number;
+  games: number;
   wins: number;
   draws: number;
   losses: number;
 }
 
-/** Each player's totals since a moment, placed by marks, then fewer games, then id. */
-const ranked = (since: number) => sql`
-  WITH totals AS (
-    SELECT user_id, SUM(marks) AS total_points, COUNT(*) AS total_games,
-           SUM(CASE WHEN outcome = 'WIN' THEN 1 ELSE 0 END) AS wins,
-           SUM(CASE WHEN outcome = 'DRAW' THEN 1 ELSE 0 END) AS draws,
-           SUM(CASE WHEN outcome = 'LOSS' THEN 1 ELSE 0 END) AS losses
-    FROM game_results WHERE finished_at >= ${since} GROUP BY user_id
-  ), ranked AS (
-    SELECT totals.*,
-           ROW_NUMBER() OVER (ORDER BY total_points DESC, total_games ASC, user_id ASC) AS place
-    FROM totals
-  )
-  SELECT ranked.*, users.username, users.icon_id, users.marks AS all_marks
-  FROM ranked JOIN users ON users.id = ranked.user_id`;
+const PERIODS: readonly RankingPeriod[] = ['DAY', 'WEEK', 'MONTH', 'ALL_TIME'];
 
-function toRankingRow(row: RankingDbRow): RankingRow {
+function toRankingRow(row: TotalsDbRow, position: number): RankingRow {
   return {
-    position: row.place,
+    position,
     userId: row.user_id,
     username: row.username,
     iconId: row.icon_id,
-    allTimeMarks: row.all_marks,
-    totalPoints: row.total_points,
-    totalGames: row.total_games,
-    wins: row.wins,
-    draws: row.draws,
-    losses: row.losses,
+    allTimeMarks: Number(row.all_marks),
+    totalPoints: Number(row.marks),
+    totalGames: Number(row.games),
+    wins: Number(row.wins),
+    draws: Number(row.draws),
+    losses: Number(row.losses),
   };
 }
 
@@ -118,22 +104,84 @@ export class ResultStore {
           }))
           .where('id', '=', result.userId)
           .execute();
+        for (const period of PERIODS) {
+          await trx
+            .insertInto('ranking_totals')
+            .values({
+              period,
+              period_start: periodStart(period, game.finishedAt),
+              user_id: result.userId,
+              marks: result.marks,
+              games: 1,
+              wins: result.outcome === 'WIN' ? 1 : 0,
+              draws: result.outcome === 'DRAW' ? 1 : 0,
+              losses: result.outcome === 'LOSS' ? 1 : 0,
+            })
+            .onConflict((conflict) =>
+              conflict.columns(['period', 'period_start', 'user_id']).doUpdateSet({
+                marks: sql`ranking_totals.marks + excluded.marks`,
+                games: sql`ranking_totals.games + 1`,
+                wins: sql`ranking_totals.wins + excluded.wins`,
+                draws: sql`ranking_totals.draws + excluded.draws`,
+                losses: sql`ranking_totals.losses + excluded.losses`,
+              }),
+            )
+            .execute();
+        }
       }
       return gameId;
     });
   }
 
-  async ranking(since: number): Promise<RankingRow[]> {
-    const { rows } = await sql<RankingDbRow>`
-      ${ranked(since)} WHERE place <= ${RANKING_SIZE} ORDER BY place`.execute(this.db);
-    return rows.map(toRankingRow);
+  private totals(period: RankingPeriod, start: number) {
+    return this.db
+      .selectFrom('ranking_totals as t')
+      .innerJoin('users as u', 'u.id', 't.user_id')
+      .select([
+        't.user_id',
+        't.marks',
+        't.games',
+        't.wins',
+        't.draws',
+        't.losses',
+        'u.username',
+        'u.icon_id',
+        'u.marks as all_marks',
+      ])
+      .where('t.period', '=', period)
+      .where('t.period_start', '=', start);
   }
 
-  /** The player's row in the ranking from `since`, when they have played in that period. */
-  async playerRanking(since: number, userId: number): Promise<RankingRow | undefined> {
-    const { rows } = await sql<RankingDbRow>`
-      ${ranked(since)} WHERE ranked.user_id = ${userId}`.execute(this.db);
-    return rows[0] ? toRankingRow(rows[0]) : undefined;
+  /** The top of the period that holds `now`. */
+  async ranking(period: RankingPeriod, now: number = Date.now()): Promise<RankingRow[]> {
+    const rows = await this.totals(period, periodStart(period, now))
+      .orderBy('t.marks', 'desc')
+      .orderBy('t.games', 'asc')
+      .orderBy('t.user_id', 'asc')
+      .limit(RANKING_SIZE)
+      .execute();
+    return rows.map((row, index) => toRankingRow(row, index + 1));
+  }
+
+  /** The player's row in the period that holds `now`, when they have played in it. */
+  async playerRanking(
+    period: RankingPeriod,
+    userId: number,
+    now: number = Date.now(),
+  ): Promise<RankingRow | undefined> {
+    const start = periodStart(period, now);
+    const row = await this.totals(period, start).where('t.user_id', '=', userId).executeTakeFirst();
+    if (!row) return undefined;
+    // Three ranges of the ordering index rather than one OR, so each count walks only its range.
+    const ahead = (condition: ReturnType<typeof sql>) =>
+      sql`(SELECT COUNT(*) FROM ranking_totals
+           WHERE period = ${period} AND period_start = ${start} AND ${condition})`;
+    const { rows } = await sql<{ ahead: number }>`
+      SELECT ${ahead(sql`marks > ${row.marks}`)}
+           + ${ahead(sql`marks = ${row.marks} AND games < ${row.games}`)}
+           + ${ahead(sql`marks = ${row.marks} AND games = ${row.games} AND user_id < ${userId}`)}
+        AS ahead`.execute(this.db);
+    return toRankingRow(row, Number(rows[0].ahead) + 1);
   }
 
   async recordWait(mode: string, seconds: number, now: number = Date.now()): Promise<void> {

@@ -32,6 +32,16 @@ export interface Tables {
     points: number;
     finished_at: number;
   };
+  ranking_totals: {
+    period: 'DAY' | 'WEEK' | 'MONTH' | 'ALL_TIME';
+    period_start: number;
+    user_id: number;
+    marks: number;
+    games: number;
+    wins: number;
+    draws: number;
+    losses: number;
+  };
   room_waits: {
     id: Generated<number>;
     mode: string;
