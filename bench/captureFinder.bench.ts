@@ -10,6 +10,7 @@ import {
   findCaptureBlocksReference,
 } from './captureFinderReference';
 import { seededRandom } from '../scripts/seededRandom';
+import { percentile } from './percentile';
 
 type Finder = (playedCardID: string, tableCardIds: readonly string[]) => string[][];
 
@@ -17,10 +18,6 @@ function timeCall(finder: Finder, deal: Deal): { ms: number; blocks: string[][] 
   const start = performance.now();
   const blocks = finder(deal.played, deal.table);
   return { ms: performance.now() - start, blocks };
-}
-
-function percentile(sortedMs: readonly number[], fraction: number): number {
-  return sortedMs[Math.min(sortedMs.length - 1, Math.floor(fraction * sortedMs.length))];
 }
 
 interface Figures {
