@@ -23,7 +23,19 @@ const STATISTICS = 'modal.6.dialog';
 const STATISTICS_CLOSE = 'modal.6.close';
 
 const GAME_TIMEOUT_MS = 150_000;
-const FINAL_UPDATE_MS = 2500;
+
+/** Each statistics row's score, and whether the award stands beside it, as drawn now. */
+function statisticsFigures(page: Page): Promise<{ points: number[]; awarded: boolean[] }> {
+  return page.evaluate(() => {
+    const cells = [...document.querySelectorAll('[data-testid$=".points"]')].filter((cell) =>
+      cell.getAttribute('data-testid')?.startsWith('game.statistics.row.'),
+    );
+    return {
+      points: cells.map((cell) => Number(cell.textContent)),
+      awarded: cells.map((cell) => cell.querySelector('[data-testid$=".picture"]') !== null),
+    };
+  });
+}
 
 interface Journey {
   viewport: { width: number; height: number };
@@ -98,10 +110,16 @@ describe('single player journey in the browser', () => {
     await startGame(page, mode);
     const moves = await playUntilStatistics(page, shots);
     assert.ok(moves > 0, 'the player made no move');
-    // The dialog opens with the last move; the final tally follows once that move's animation has
-    // run, and only then are the results on record for the header to fetch.
-    await page.waitForTimeout(FINAL_UPDATE_MS);
+    // The dialog opens with the last move, which already carries the final tally.
     await screenshot(page, `${shots}-statistics`);
+    const { points, awarded } = await statisticsFigures(page);
+    const top = Math.max(...points);
+    const soleWinner = points.filter((p) => p === top).length === 1;
+    assert.deepEqual(
+      awarded,
+      points.map((p) => soleWinner && p === top),
+      `award beside the top score from the first frame (scores ${points.join(', ')})`,
+    );
 
     await page.getByTestId(STATISTICS_CLOSE).click();
     await page.getByTestId('menu.singleplayer.card').waitFor();

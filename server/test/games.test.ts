@@ -110,10 +110,12 @@ describe('whole games over real sockets', () => {
         expect(move.gameDetails.allTableCardsIds.slice(-1)).toEqual(
           move.gameDetails.addedToTableCardsIds,
         );
-        expectCardsAccountedFor(move);
       }
+      // The last move already carries the final tally, the cards left on the table included.
+      moves.slice(0, -1).forEach(expectCardsAccountedFor);
       const last = player.updates[player.updates.length - 2];
       expect(last).toMatchObject({ currentStatus: 'MOVE', status: 'FINISH' });
+      expect(last.gameDetails.otherPlayers).toEqual(final.gameDetails.otherPlayers);
 
       expect(final.status).toBe('FINISH');
       expect(final.gameDetails.cardsOnTable).toEqual([]);

@@ -6,6 +6,7 @@ import {
   createGame,
   dealRound,
   finishGame,
+  lastMoveWithFinalTally,
   gameDetailsOf,
   replaceWithBot,
   result,
@@ -135,7 +136,7 @@ export class GameDriver {
   /**
    * The last move decides everything, so the results go on record before it is shown: a player
    * who closes the statistics at once already finds the marks. The final tally follows once the
-   * move's animation has run.
+   * move's animation has run; the move itself already carries the final points and winners.
    */
   private finish(lastMove: Step['update']): void {
     const finished = finishGame(this.state);
@@ -146,7 +147,7 @@ export class GameDriver {
       .catch((error: unknown) => this.events.error(error))
       .then(() => {
         if (this.stopped) return;
-        this.events.publish('GAME', lastMove);
+        this.events.publish('GAME', lastMoveWithFinalTally(lastMove, finished.update));
         this.afterAnimation(() => {
           this.stop();
           this.events.publish('GAME', finished.update);

@@ -1,7 +1,7 @@
 import { GAME_STATUS } from '@korvel/contract';
 import { gameDetailsOf } from './gameDetails';
 import { cardPoints, MOST_CARDS_POINTS, playerPoints } from './scoring';
-import type { GameState, PlayerState, Step } from './types';
+import type { GameState, GameUpdate, PlayerState, Step } from './types';
 
 /** Highest key, or null when two or more share it. */
 function soleBest<T>(items: readonly T[], score: (item: T) => number): T | null {
@@ -70,4 +70,16 @@ export function finishGame(state: GameState): Step {
     finished: true,
   };
   return { ok: true, state: next, update: gameDetailsOf(next) };
+}
+
+/**
+ * The last move's update as it is sent: its table change, so the board shows the move, but the
+ * final tally of every seat (points, cards taken, korvels, winners), so that the statistics that
+ * open with it show the outcome at once. The table at rest follows in the final update.
+ */
+export function lastMoveWithFinalTally(lastMove: GameUpdate, final: GameUpdate): GameUpdate {
+  return {
+    ...lastMove,
+    gameDetails: { ...lastMove.gameDetails, otherPlayers: final.gameDetails.otherPlayers },
+  };
 }

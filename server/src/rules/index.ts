@@ -6,8 +6,9 @@
 //   applyMove  -> send the "MOVE" update; then look at state.nextStatus:
 //     "MOVE"   -> wait for state.currentPlayerID's next move,
 //     "DEAL"   -> every hand is empty: after the board's animation call dealRound and send its update,
-//     "FINISH" -> the last card was played: write results (result(finished.state)), then send
-//                 finishGame's update (currentStatus "FINISH", status "FINISH").
+//     "FINISH" -> the last card was played: write results (result(finished.state)), send the
+//                 move's update with the final tally (lastMoveWithFinalTally), then after the
+//                 board's animation finishGame's update (currentStatus "FINISH", status "FINISH").
 export type {
   GameDetails,
   GameSeat,
@@ -28,7 +29,7 @@ export type {
 export { createGame, type CreateGameOptions } from './createGame';
 export { applyMove } from './applyMove';
 export { dealRound } from './dealRound';
-export { finishGame } from './finishGame';
+export { finishGame, lastMoveWithFinalTally } from './finishGame';
 export { gameDetailsOf, DECK_PLACEHOLDER, HAND_CARDS_NUMBER } from './gameDetails';
 export { isLegalCapture } from './isLegalCapture';
 export { autoMove } from './autoMove';
