@@ -84,6 +84,7 @@ async function main(): Promise<void> {
     apiPort: server.apiPort,
     socketPort: server.socketPort,
     apiToken,
+    facebookAppId: settings.facebookAppId,
   });
 
   console.log('\nKorvel is running. Open one of:');

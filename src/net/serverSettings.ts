@@ -5,3 +5,4 @@ import { baseUrl } from './baseUrl';
 export const API_URL = baseUrl(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:8001');
 export const SOCKET_URL = baseUrl(process.env.EXPO_PUBLIC_SOCKET_URL, 'http://localhost:8002');
 export const API_TOKEN = process.env.EXPO_PUBLIC_API_TOKEN || '';
+export const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '';

@@ -5,6 +5,7 @@ interface RuntimeConfig {
   API_URL?: string;
   SOCKET_URL?: string;
   API_TOKEN?: string;
+  FACEBOOK_APP_ID?: string;
 }
 
 declare global {
@@ -25,3 +26,6 @@ export const SOCKET_URL = baseUrl(
   'http://localhost:8002',
 );
 export const API_TOKEN = runtime.API_TOKEN || process.env.EXPO_PUBLIC_API_TOKEN || '';
+/** Facebook's app id for its sign-in in the browser; empty when the server has none. */
+export const FACEBOOK_APP_ID =
+  runtime.FACEBOOK_APP_ID || process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '';

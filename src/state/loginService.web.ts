@@ -1,7 +1,9 @@
+import { FACEBOOK_APP_ID } from '../net/serverSettings';
+import { createFacebookWebLoginService, facebookSdkLoader } from './facebookWebLogin';
 import type { LoginService } from './loginServiceTypes';
 
 /**
- * Development sign-in for the web build: the player types a name and the token "dev:NAME" goes to
+ * Local sign-in for the web build: the player types a name and the token "dev:NAME" goes to
  * the game server, which accepts it only when started for local play. An empty or dismissed
  * answer counts as a cancellation.
  */
@@ -28,4 +30,7 @@ function askNameInBrowser(): string | null {
     : null;
 }
 
-export const loginService: LoginService = createDevLoginService(askNameInBrowser);
+/** Facebook's own sign-in where the server has a Facebook app, else the local sign-in by name. */
+export const loginService: LoginService = FACEBOOK_APP_ID
+  ? createFacebookWebLoginService(facebookSdkLoader(FACEBOOK_APP_ID))
+  : createDevLoginService(askNameInBrowser);

@@ -11,6 +11,8 @@ export interface WebClientOptions {
   apiPort: number;
   socketPort: number;
   apiToken: string;
+  /** Facebook's app id, for its sign-in in the browser; without it the web build signs in by name. */
+  facebookAppId?: string;
 }
 
 /** The host name the browser used, when it is a plain name or address; never echoed otherwise. */
@@ -55,6 +57,7 @@ export async function serveWebClient(options: WebClientOptions): Promise<Fastify
       API_URL: `http://${host}:${options.apiPort}`,
       SOCKET_URL: `http://${host}:${options.socketPort}`,
       API_TOKEN: options.apiToken,
+      ...(options.facebookAppId ? { FACEBOOK_APP_ID: options.facebookAppId } : {}),
     });
     return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
   });
