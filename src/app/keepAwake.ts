@@ -1,4 +1,5 @@
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useEffect } from 'react';
 
 import { debugLog } from './debugLog';
 
@@ -7,4 +8,19 @@ export function keepScreenAwake(): void {
   activateKeepAwakeAsync().catch((error: Error) =>
     debugLog.info('Keep-awake unavailable:', error.message),
   );
+}
+
+/**
+ * Keeps the screen awake while the calling component is shown. Each caller has its own tag, so
+ * that one going away does not end another's keep-awake.
+ */
+export function useKeepAwakeWhileShown(tag: string): void {
+  useEffect(() => {
+    activateKeepAwakeAsync(tag).catch((error: Error) =>
+      debugLog.info('Keep-awake unavailable:', error?.message),
+    );
+    return () => {
+      deactivateKeepAwake(tag).catch(() => undefined);
+    };
+  }, [tag]);
 }

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { ConnectionScreen } from '../app/ConnectionScreen';
 import { Pages } from '../app/pages';
 import { DIFICULTY_LEVEL, type DificultyLevel } from '../catalogue/enumerations';
+import { flagInput, playersNumberInput } from './playPageInputs';
 import { SingleplayerTemplate } from './SingleplayerTemplate';
 
 type PageProps = NativeStackScreenProps<ParamListBase>;
@@ -15,16 +16,15 @@ interface SingleplayerRoute {
   difficultyLevel: DificultyLevel;
 }
 
-// A page opened from an address (the web) rather than from the modes dialog may lack its inputs;
-// such a page asks for no room.
+// A page without usable inputs asks for no room.
 function singleplayerRoute(params: unknown): SingleplayerRoute | null {
   const { playersNumber, teams, difficultyLevel } = (params ?? {}) as Record<string, unknown>;
-  const players = Number(playersNumber);
-  if (![2, 3, 4].includes(players)) return null;
+  const players = playersNumberInput(playersNumber);
+  if (players === null) return null;
   if (!Object.values<unknown>(DIFICULTY_LEVEL).includes(difficultyLevel)) return null;
   return {
     playersNumber: players,
-    teams: teams === true || teams === 'true',
+    teams: flagInput(teams) === true,
     difficultyLevel: difficultyLevel as DificultyLevel,
   };
 }

@@ -1,0 +1,93 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch } from '../app/configureStore';
+import { REQUEST_STATUS } from '../app/requestStatus';
+import type { RootState } from '../app/rootReducer';
+import { ROOM_TYPE } from '../catalogue/enumerations';
+import { Game } from '../game/Game';
+import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
+import {
+  joinOrLeaveRoomNotifyAction,
+  joinToRoomAction,
+  leaveFromRoomAction,
+} from '../state/roomActions';
+import { WaitingPlayersModal } from './WaitingPlayersModal';
+
+export interface MultiplayerTemplateProps extends NativeStackScreenProps<ParamListBase> {
+  playersNumber: number;
+  teams: boolean;
+}
+
+const selectRoomStatus = (state: RootState) => state.roomReducer.roomDetails.status;
+const selectCurrentPlayers = (state: RootState) => state.roomReducer.roomDetails.roomCurrentPlayers;
+
+/** A random room of the mode with other people, under the waiting room until it is full. */
+export function MultiplayerTemplate(props: MultiplayerTemplateProps) {
+  const { playersNumber, teams, navigation } = props;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const status = useSelector(selectRoomStatus);
+  const roomCurrentPlayers = useSelector(selectCurrentPlayers);
+  const full = status === REQUEST_STATUS.SUCCESS && roomCurrentPlayers === playersNumber;
+
+  useEffect(() => {
+    dispatch(joinToRoomAction(teams, playersNumber));
+  }, [dispatch, teams, playersNumber]);
+
+  // The count may arrive before the acknowledgement: each row reads the state as it is now.
+  useEffect(() => {
+    if (status === REQUEST_STATUS.PENDING) {
+      dispatch(openModal(MODAL_IDS.WAITING_PLAYERS, { playersNumber, teams }));
+    } else if (status === REQUEST_STATUS.FAILED) {
+      dispatch(closeModal(MODAL_IDS.WAITING_PLAYERS));
+      dispatch(openModal(MODAL_IDS.ERROR_MODAL));
+    } else if (status === REQUEST_STATUS.SUCCESS && roomCurrentPlayers === playersNumber) {
+      dispatch(closeModal(MODAL_IDS.WAITING_PLAYERS));
+    } else if (status === REQUEST_STATUS.SUCCESS) {
+      dispatch(joinOrLeaveRoomNotifyAction(playersNumber, teams, true));
+    }
+  }, [status, roomCurrentPlayers, playersNumber, teams, dispatch]);
+
+  // Runs before the game screen's own leave step, which then finds no room. Once a game has
+  // started, leaving it is that step's alone.
+  useEffect(
+    () => () => {
+      if (store.getState().gameReducer.gameDetails.status !== null) return;
+      dispatch(leaveFromRoomAction());
+      dispatch(joinOrLeaveRoomNotifyAction(playersNumber, teams, false));
+    },
+    [store, dispatch, playersNumber, teams],
+  );
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.game}>
+        <Game
+          {...props}
+          navigation={navigation}
+          roomType={ROOM_TYPE.MULTIPLAYER}
+          teams={teams}
+          playersNumber={playersNumber}
+          showActions={full}
+        />
+      </View>
+      <WaitingPlayersModal
+        {...props}
+        navigation={navigation}
+        gameType={ROOM_TYPE.MULTIPLAYER}
+        playersNumber={playersNumber}
+        teams={teams}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  // Its own stacking layer, so that on the web no raised part of the board lies over the dialog.
+  game: { flex: 1, zIndex: 0 },
+});
