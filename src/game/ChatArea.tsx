@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { ROOM_TYPE } from '../catalogue/enumerations';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
+import { ChatPanel } from './ChatPanel';
 import { GameTheme } from './GameTheme';
 import { RoundIconButton } from './RoundIconButton';
 
@@ -19,7 +20,7 @@ export function ChatArea({ roomType }: { roomType: string }) {
   const [chatIsVisible, setChatIsVisible] = useState(!singleplayer);
   return (
     <View style={styles.area} testID="game.chat.area">
-      <View style={styles.panelPlace} />
+      <ChatPanel chatIsVisible={chatIsVisible} hideChat={() => setChatIsVisible(false)} />
       <View style={styles.buttons}>
         {!singleplayer && (
           <RoundIconButton
@@ -48,7 +49,6 @@ export function ChatArea({ roomType }: { roomType: string }) {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 5, bottom: 5, top: 0, pointerEvents: 'box-none' },
-  panelPlace: { flex: 1, pointerEvents: 'box-none' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 5 },
 });

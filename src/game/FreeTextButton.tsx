@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '../app/configureStore';
+import { APP_TXT } from '../catalogue/appText';
+import { TranslatedText } from '../catalogue/TranslatedText';
+import { Colors } from '../catalogue/theme/colors';
+import { Typography } from '../catalogue/theme/typography';
+import { buttonClick, closeModalClick } from '../menus/soundEffects';
+import { sendChatMessageAction } from './gameActions';
+
+export const FREE_TEXT_MAX_LENGTH = 30;
+
+/**
+ * A button that brings up the keyboard for a free text, sent when the player submits it. The
+ * field is invisible rather than absent, so that it can take the focus and the typing (on the
+ * web as well).
+ */
+export function FreeTextButton() {
+  const dispatch = useDispatch<AppDispatch>();
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+
+  const startTyping = () => {
+    buttonClick();
+    // Focusing again brings the keyboard back even when the field kept its focus.
+    field.current?.blur();
+    field.current?.focus();
+  };
+
+  const submit = () => {
+    const typed = text;
+    setText('');
+    closeModalClick();
+    // A blank message would only show an empty bubble to everyone.
+    if (typed.trim() !== '') dispatch(sendChatMessageAction(typed));
+  };
+
+  return (
+    <View>
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        maxLength={FREE_TEXT_MAX_LENGTH}
+        returnKeyType="send"
+        autoCorrect={false}
+        style={styles.field}
+        accessibilityLabel="Free text message"
+        testID="game.chat.free_text.input"
+      />
+      <Pressable
+        onPress={startTyping}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="game.chat.free_text.button"
+      >
+        <TranslatedText text={APP_TXT.chat_free_text} style={styles.title} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  button: {
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: 'rgba(42, 134, 222, 0.85)',
+    alignItems: 'center',
+  },
+  title: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_12 },
+});
