@@ -29,6 +29,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
+      // A suite's first render loads React Native and the whole screen tree: seconds on a busy machine.
+      testTimeout: 20000,
       moduleNameMapper,
     },
     {
