@@ -3,20 +3,22 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { textsInOtherFonts } from './support/appFonts';
 import { PHONE_LANDSCAPE, screenshot } from './support/browser';
 import { browserSuite } from './support/browserSuite';
 import {
   openMenu,
   openSingleplayerModes,
   startGame,
+  waitForOwnTurn,
+  HAND_CARD,
   type Difficulty,
   type Mode,
 } from './support/singleplayer';
 
-const DESKTOP = { width: 1280, height: 720 };
+const DESKTOP = { width: 1280, height: 800 };
 
 // The board's controls.
-const HAND_CARD = '[data-testid^="game.hand.card."]';
 const PLAY_BUTTON = 'game.play.button';
 const SELECTED_TABLE_CARD = '[data-testid^="game.table.card."][data-testid$=".number"]';
 const STATISTICS = 'modal.6.dialog';
@@ -108,6 +110,14 @@ describe('single player journey in the browser', () => {
     await screenshot(page, `${shots}-modes`);
 
     await startGame(page, mode);
+    // In the player's own turn nothing redraws the board, which would close the hints.
+    await waitForOwnTurn(page);
+    await page.getByTestId('game.hints.button').click();
+    await page.getByTestId('game.hints.row.6').waitFor();
+    await screenshot(page, `${shots}-hints`);
+    assert.deepEqual(await textsInOtherFonts(page, 'modal.16.dialog'), []);
+    await page.getByTestId('modal.16.close').click();
+    await page.getByTestId('modal.16.dialog').waitFor({ state: 'detached' });
     const moves = await playUntilStatistics(page, shots);
     assert.ok(moves > 0, 'the player made no move');
     // The dialog opens with the last move, which already carries the final tally.
@@ -120,6 +130,7 @@ describe('single player journey in the browser', () => {
       points.map((p) => soleWinner && p === top),
       `award beside the top score from the first frame (scores ${points.join(', ')})`,
     );
+    assert.deepEqual(await textsInOtherFonts(page, STATISTICS), []);
 
     await page.getByTestId(STATISTICS_CLOSE).click();
     await page.getByTestId('menu.singleplayer.card').waitFor();

@@ -1,39 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PHONE_LANDSCAPE, screenshot } from './support/browser';
 import { browserSuite } from './support/browserSuite';
-import { openMenu, openSingleplayerModes, startGame } from './support/singleplayer';
+import {
+  HAND_CARD,
+  isSelected,
+  openMenu,
+  openSingleplayerModes,
+  startGame,
+  waitForOwnTurn,
+} from './support/singleplayer';
 
-const HAND_CARD = '[data-testid^="game.hand.card."]';
 const TABLE_CARD = '[data-testid^="game.table.card."]:not([data-testid$=".picture"])';
 // A click fails, rather than waits on, a layer that takes the tap; a dealt card needs a moment
 // to settle first.
 const NO_WAIT = { timeout: 3000 };
-
-// The chosen hand card is drawn at half opacity.
-const isSelected = (card: Locator) =>
-  card.evaluate((element) => getComputedStyle(element).opacity === '0.5');
-
-/** Taps hand cards until one is taken, which happens once it is the player's turn. */
-async function waitForOwnTurn(page: Page): Promise<void> {
-  const first = page.locator(HAND_CARD).first();
-  await page.waitForFunction(
-    (selector) => document.querySelectorAll(selector).length > 1,
-    HAND_CARD,
-  );
-  for (;;) {
-    // The card may still be dealt in, or be played for the player when the turn runs out.
-    const clicked = await first.click(NO_WAIT).then(
-      () => true,
-      () => false,
-    );
-    if (clicked && (await isSelected(first))) return;
-    await page.waitForTimeout(200);
-  }
-}
 
 /** Until the toast has slid into its place at the top. */
 async function toastInPlace(page: Page): Promise<void> {

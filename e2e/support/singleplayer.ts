@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+export const HAND_CARD = '[data-testid^="game.hand.card."]';
 
 export type Difficulty = 'EASY' | 'MEDIUM' | 'HARD';
 export type Mode = 'one_vs_one' | 'two_vs_two' | 'three_players' | 'four_players';
@@ -37,4 +39,26 @@ export async function openSingleplayerModes(
 export async function startGame(page: Page, mode: Mode): Promise<void> {
   await page.getByTestId(`modes.${mode}`).click();
   await page.getByTestId('modal.11.dialog').waitFor({ state: 'detached' });
+}
+
+// The chosen hand card is drawn at half opacity.
+export const isSelected = (card: Locator) =>
+  card.evaluate((element) => getComputedStyle(element).opacity === '0.5');
+
+/** Taps hand cards until one is taken, which happens once it is the player's turn. */
+export async function waitForOwnTurn(page: Page): Promise<void> {
+  const first = page.locator(HAND_CARD).first();
+  await page.waitForFunction(
+    (selector) => document.querySelectorAll(selector).length > 1,
+    HAND_CARD,
+  );
+  for (;;) {
+    // The card may still be dealt in, or be played for the player when the turn runs out.
+    const clicked = await first.click({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (clicked && (await isSelected(first))) return;
+    await page.waitForTimeout(200);
+  }
 }

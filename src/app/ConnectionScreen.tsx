@@ -1,18 +1,15 @@
-import { ImageBackground, StyleSheet, type ViewProps } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
+
+import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
 
 const APP_BACK = require('../assets/images/backgrounds/app_back.png');
 
 /** The app's background with its content centred; shown while the app gets ready. */
 export function ConnectionScreen({ children }: Pick<ViewProps, 'children'>) {
   return (
-    <ImageBackground
-      source={APP_BACK}
-      style={styles.screen}
-      resizeMode="cover"
-      testID="connection_screen"
-    >
+    <BackgroundPicture source={APP_BACK} style={styles.screen} testID="connection_screen">
       {children}
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }
 

@@ -2,6 +2,7 @@ import { Text, type TextProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
+import { Typography } from './theme/typography';
 import { translate } from './translate';
 
 export interface TranslatedTextProps extends TextProps {
@@ -12,7 +13,12 @@ export interface TranslatedTextProps extends TextProps {
 const selectLanguage = (state: RootState): unknown =>
   (state.authenticationReducer as { settings?: { LANGUAGE?: unknown } }).settings?.LANGUAGE;
 
-export function TranslatedText({ text, ...textProps }: TranslatedTextProps) {
+/** The app's regular face unless the caller's style names another. */
+export function TranslatedText({ text, style, ...textProps }: TranslatedTextProps) {
   const language = useSelector(selectLanguage);
-  return <Text {...textProps}>{translate(language, text)}</Text>;
+  return (
+    <Text style={[Typography.FONT_REGULAR, style]} {...textProps}>
+      {translate(language, text)}
+    </Text>
+  );
 }

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     backgroundColor: BOXES_BACKGROUND_COLOR,
   },
-  cellText: { fontSize: Typography.FONT_SIZE_16 },
+  cellText: { ...Typography.FONT_REGULAR, fontSize: Typography.FONT_SIZE_16 },
   grow: { flex: 1, marginHorizontal: 4 },
   squarePicture: { width: IMG_SIZE, height: IMG_SIZE },
 });

@@ -1,10 +1,11 @@
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
+import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
 import { EnterRoomCodeModal } from '../lobby/EnterRoomCodeModal';
 import { GameModesModal } from '../lobby/GameModesModal';
 import type { Navigate } from '../lobby/modeDestination';
@@ -43,9 +44,8 @@ export function MainMenu({ navigation }: MainMenuProps) {
   }, [dispatch]);
 
   return (
-    <ImageBackground
+    <BackgroundPicture
       source={MenuTheme.page_background_image}
-      resizeMode="cover"
       style={styles.screen}
       testID="menu.screen"
     >
@@ -63,7 +63,7 @@ export function MainMenu({ navigation }: MainMenuProps) {
           <EditUsernameModal />
         </>
       ) : null}
-    </ImageBackground>
+    </BackgroundPicture>
   );
 }
 

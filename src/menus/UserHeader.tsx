@@ -93,7 +93,9 @@ export function UserHeader() {
 }
 
 const styles = StyleSheet.create({
+  // Shrinks only when the title beside it needs the room; the name takes what it needs.
   box: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 6,
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.MAIN_PAGE_HEADER,
   },
-  nameColumn: { marginLeft: 8, maxWidth: 140 },
+  nameColumn: { marginLeft: 8, flexShrink: 1 },
   name: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
   detail: { ...Typography.FONT_REGULAR, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_12 },
   winsColumn: { marginLeft: 10, alignItems: 'flex-start' },

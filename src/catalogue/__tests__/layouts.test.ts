@@ -1,4 +1,5 @@
 import { frame_layout, horizontal_linear_layout, vertical_linear_layout } from '../theme/layouts';
+import { listHeightWithPeek } from '../theme/scrollPeek';
 
 describe('linear layouts', () => {
   it('builds a column that takes no space, is transparent, and stacks from the top, stretched', () => {
@@ -61,5 +62,18 @@ describe('linear layouts', () => {
     const style = frame_layout({ gravityVertical: 'center', weight: 1 });
     expect(style).toMatchObject({ position: 'absolute', flex: 1 });
     expect(style).not.toHaveProperty('justifyContent');
+  });
+});
+
+describe('list height with a peeking row', () => {
+  it.each([
+    // rows, pitch, available, height
+    [6, 45, 500, 270], // fits whole
+    [6, 45, 270, 270], // fits exactly
+    [6, 45, 242, 202.5], // four rows and a half
+    [6, 45, 224, 202.5], // just short of five: still four and a half
+    [6, 45, 30, 22.5], // less than a row: half a row
+  ])('%i rows of %i in %i give %f', (rows, pitch, available, height) => {
+    expect(listHeightWithPeek(rows, pitch, available)).toBe(height);
   });
 });

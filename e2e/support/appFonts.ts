@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+const APP_FONTS = ['OpenSans-Regular', 'OpenSans-Bold', 'Playfair Display SC'];
+
+/** The texts under the element with this test id that are drawn in a face not the app's. */
+export function textsInOtherFonts(page: Page, testID: string): Promise<string[]> {
+  return page.evaluate(
+    ([id, fonts]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      if (!root) throw new Error(`nothing with the test id ${id}`);
+      const strays: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        if (!text || !node.parentElement) continue;
+        const family = getComputedStyle(node.parentElement)
+          .fontFamily.split(',')[0]
+          .replace(/["']/g, '')
+          .trim();
+        if (!fonts.includes(family)) strays.push(`${text} (${family})`);
+      }
+      return strays;
+    },
+    [testID, APP_FONTS] as const,
+  );
+}
