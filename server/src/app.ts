@@ -11,6 +11,7 @@ import { Accounts } from './store/Accounts';
 import { openDatabase } from './store/database';
 import { levelOf } from './store/levels';
 import { ResultStore } from './store/ResultStore';
+import { SessionStore } from './store/SessionStore';
 import { UserStore } from './store/UserStore';
 
 export interface RunningServer {
@@ -33,6 +34,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const users = new UserStore(database.db);
   const results = new ResultStore(database.db);
   const accounts = new Accounts(users, results);
+  const sessions = new SessionStore(database.db);
   const isAllowedOrigin = originPolicy(settings);
 
   let gameNumber = 0;
@@ -90,7 +92,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   });
   const roomManager = rooms;
 
-  api = await buildApi({ settings, accounts, results, rooms, presence, waiting }, isAllowedOrigin);
+  api = await buildApi(
+    { settings, accounts, results, sessions, rooms, presence, waiting },
+    isAllowedOrigin,
+  );
   const sweep = setInterval(() => {
     presence.sweep();
     roomManager.sweep();

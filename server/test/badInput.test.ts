@@ -1,6 +1,6 @@
 import { CARD_DATA } from '@korvel/contract';
 import { acknowledge, newPlayer, type Player, type Update } from './helpers/players';
-import { nextEvent, startTestServer, TEST_TOKEN, type TestServer } from './helpers/testServer';
+import { as, nextEvent, startTestServer, TEST_TOKEN, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
@@ -20,6 +20,8 @@ interface Case {
   body?: (g: Game) => unknown;
   raw?: string;
   headers?: Record<string, string>;
+  /** Whose session the request carries, when it names nobody. */
+  actor?: (g: Game) => Player;
   status: number;
   code?: string;
 }
@@ -227,7 +229,7 @@ const cases: Case[] = [
   {
     name: 'an unknown user',
     method: 'GET',
-    path: () => '/api/user/profile/999999?ownerid=999999',
+    path: (g) => `/api/user/profile/999999?ownerid=${g.waiter.id}`,
     status: 404,
     code: 'unknown_user',
   },
@@ -236,6 +238,7 @@ const cases: Case[] = [
     method: 'POST',
     path: () => '/api/room/0123456789abcdef/game/initialize',
     body: () => ({}),
+    actor: (g) => g.waiter,
     status: 404,
     code: 'unknown_room',
   },
@@ -322,7 +325,8 @@ describe('bad input is refused and changes nothing', () => {
   let before: { game: unknown; profile: unknown };
 
   const snapshot = async () => ({
-    game: (await t.api('POST', `/api/room/${g.roomID}/game/initialize`, {})).body,
+    game: (await t.api('POST', `/api/room/${g.roomID}/game/initialize`, {}, as(g.mover.session)))
+      .body,
     profile: (await t.api('GET', `/api/user/profile/${g.waiter.id}?ownerid=${g.waiter.id}`)).body,
   });
 
@@ -353,10 +357,11 @@ describe('bad input is refused and changes nothing', () => {
   afterAll(() => t.close());
 
   it.each(cases)('$name: $status', async (c) => {
+    const headers = { ...(c.actor ? as(c.actor(g).session) : {}), ...c.headers };
     const answer =
       c.raw !== undefined
-        ? await t.raw(c.method, c.path(g), c.raw, c.headers)
-        : await t.api(c.method, c.path(g), c.body?.(g), c.headers);
+        ? await t.raw(c.method, c.path(g), c.raw, headers)
+        : await t.api(c.method, c.path(g), c.body?.(g), headers);
     expect(answer.status).toBe(c.status);
     expect(answer.body).toEqual({
       error: { code: c.code ?? expect.any(String), message: expect.any(String) },

@@ -1,14 +1,30 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { findCaptureBlocks } from '@korvel/contract';
 import { acknowledge, newPlayer, type Player, type Update } from './helpers/players';
-import { nextEvent, startTestServer, type TestServer } from './helpers/testServer';
+import { as, nextEvent, startTestServer, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
 const MODE_KEYS = ['one_vs_one', 'two_vs_two', 'three_players', 'four_players'];
 
+interface Actor {
+  id: number;
+  session: string;
+}
+
 interface Context {
   guest: Player;
   registeredId: number;
+  registered: Actor;
+  /** Seated nowhere; acts for nobody but itself. */
+  outsider: Actor;
+  /** Opens rooms of its own. */
+  host: Actor;
   singleRoom: string;
   friendlyRoom: string;
   friendlyCode: string;
@@ -19,6 +35,8 @@ interface Row {
   method: string;
   path: (c: Context) => string;
   body?: (c: Context) => unknown;
+  /** Whose session the operation needs; public operations need none. */
+  actor?: (c: Context) => Actor;
   status: number;
   data: (c: Context) => unknown;
 }
@@ -42,7 +60,7 @@ const rows: Row[] = [
     path: () => '/api/user/',
     body: () => ({ is_dev_user: false }),
     status: 201,
-    data: () => ({ id: expect.any(Number) }),
+    data: () => ({ id: expect.any(Number), session: expect.stringMatching(/^[\w-]{43}$/) }),
   },
   {
     operation: 'authenticateUser (known user)',
@@ -50,10 +68,11 @@ const rows: Row[] = [
     path: () => '/api/user/authenticate',
     body: () => ({ token: 'dev:Maria' }),
     status: 200,
-    data: (c) => ({ id: c.registeredId }),
+    data: (c) => ({ id: c.registeredId, session: expect.stringMatching(/^[\w-]{43}$/) }),
   },
   {
     operation: 'loginExpired',
+    actor: (c) => c.registered,
     method: 'POST',
     path: () => '/api/user/login_is_expired',
     body: (c) => ({ userID: c.registeredId }),
@@ -62,6 +81,7 @@ const rows: Row[] = [
   },
   {
     operation: 'appJoin',
+    actor: (c) => c.guest,
     method: 'PATCH',
     path: () => '/api/user/status',
     body: (c) => ({ userID: c.guest.id, status: 'ACTIVE' }),
@@ -77,6 +97,7 @@ const rows: Row[] = [
   },
   {
     operation: 'appLeave',
+    actor: (c) => c.guest,
     method: 'PATCH',
     path: () => '/api/user/status',
     body: (c) => ({ userID: c.guest.id, status: 'INACTIVE' }),
@@ -85,6 +106,7 @@ const rows: Row[] = [
   },
   {
     operation: 'getUserProfile',
+    actor: (c) => c.guest,
     method: 'GET',
     path: (c) => `/api/user/profile/${c.registeredId}?ownerid=${c.guest.id}`,
     status: 200,
@@ -99,6 +121,7 @@ const rows: Row[] = [
   },
   {
     operation: 'editProfile (both fields)',
+    actor: (c) => c.registered,
     method: 'PATCH',
     path: (c) => `/api/user/profile/${c.registeredId}`,
     body: () => ({ iconID: 'ID_F2', username: 'Μαρία' }),
@@ -107,6 +130,7 @@ const rows: Row[] = [
   },
   {
     operation: 'editProfile (nothing)',
+    actor: (c) => c.registered,
     method: 'PATCH',
     path: (c) => `/api/user/profile/${c.registeredId}`,
     body: () => ({}),
@@ -115,6 +139,7 @@ const rows: Row[] = [
   },
   {
     operation: 'getGameModes (single player)',
+    actor: (c) => c.guest,
     method: 'GET',
     path: (c) => `/api/room/${c.guest.id}/modes?roomType=SINGLEPLAYER&difficultyType=HARD`,
     status: 200,
@@ -127,6 +152,7 @@ const rows: Row[] = [
   },
   {
     operation: 'getGameModes (friendly, no difficulty)',
+    actor: (c) => c.guest,
     method: 'GET',
     path: (c) => `/api/room/${c.guest.id}/modes?roomType=FRIENDLY&difficultyType=`,
     status: 200,
@@ -139,6 +165,7 @@ const rows: Row[] = [
   },
   {
     operation: 'getRanking (all time)',
+    actor: (c) => c.guest,
     method: 'GET',
     path: (c) => `/api/statistic/ranking?playerID=${c.guest.id}&month=false&day=false&week=false`,
     status: 200,
@@ -153,6 +180,7 @@ const rows: Row[] = [
   },
   {
     operation: 'joinOrLeaveRoomNotify',
+    actor: (c) => c.guest,
     method: 'PATCH',
     path: () => '/api/room/active_players',
     body: (c) => ({ playerID: c.guest.id, mode: 'three_players', add: true }),
@@ -168,6 +196,7 @@ const rows: Row[] = [
   },
   {
     operation: 'initializeGame',
+    actor: (c) => c.guest,
     method: 'POST',
     path: (c) => `/api/room/${c.singleRoom}/game/initialize`,
     body: () => ({}),
@@ -190,6 +219,7 @@ const rows: Row[] = [
   },
   {
     operation: 'sendGameChatMessage',
+    actor: (c) => c.guest,
     method: 'POST',
     path: (c) => `/api/room/${c.singleRoom}/chat`,
     body: (c) => ({ senderID: c.guest.id, message: 'Υou were lucky' }),
@@ -198,6 +228,7 @@ const rows: Row[] = [
   },
   {
     operation: 'joinToTypeFriendlyRoom',
+    actor: (c) => c.registered,
     method: 'POST',
     path: (c) => `/api/room/join/${c.friendlyCode}`,
     body: (c) => ({ userID: c.registeredId, playerType: 'REAL_PLAYER' }),
@@ -206,6 +237,7 @@ const rows: Row[] = [
   },
   {
     operation: 'leaveRoom',
+    actor: (c) => c.registered,
     method: 'PATCH',
     path: () => '/api/room/leave',
     body: (c) => ({ roomID: c.friendlyRoom, userID: c.registeredId }),
@@ -214,6 +246,7 @@ const rows: Row[] = [
   },
   {
     operation: 'joinRoom',
+    actor: (c) => c.registered,
     method: 'POST',
     path: () => '/api/room/join',
     body: (c) => ({
@@ -226,7 +259,32 @@ const rows: Row[] = [
     data: () => ({ id: expect.any(String) }),
   },
   {
+    operation: 'createTypeFriendlyRoom',
+    method: 'POST',
+    path: () => '/api/room/friendly',
+    body: (c) => ({ teams: false, userID: c.host.id, playersNumber: 2 }),
+    actor: (c) => c.host,
+    status: 201,
+    data: () => ({ id: expect.any(String), uniqueueID: expect.stringMatching(/^[A-Z2-9]{8}$/) }),
+  },
+  {
+    operation: 'createRoom',
+    method: 'POST',
+    path: () => '/api/room/',
+    body: (c) => ({
+      teams: true,
+      playersNumber: 4,
+      userID: c.host.id,
+      gameDifficulty: 'EASY',
+      roomIsReady: false,
+    }),
+    actor: (c) => c.host,
+    status: 201,
+    data: () => ({ id: expect.any(String) }),
+  },
+  {
     operation: 'leaveGame',
+    actor: (c) => c.guest,
     method: 'PATCH',
     path: (c) => `/api/room/${c.singleRoom}/game/leave`,
     body: (c) => ({ userID: c.guest.id }),
@@ -237,14 +295,41 @@ const rows: Row[] = [
 
 describe('the REST contract', () => {
   let t: TestServer;
+  let dir: string;
+  let stored: Database.Database;
   const c = {} as Context;
 
+  /** What a refused request must leave as it was: every stored row and what the server shows. */
+  const snapshot = async () => {
+    const tables = stored
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .pluck()
+      .all() as string[];
+    return {
+      rows: Object.fromEntries(
+        tables.map((table) => [table, stored.prepare(`SELECT * FROM "${table}"`).all()]),
+      ),
+      activeUsers: (await t.api('GET', '/api/user/active')).body,
+      waiting: (await t.api('GET', '/api/room/active_players')).body,
+      game: (
+        await t.api('POST', `/api/room/${c.singleRoom}/game/initialize`, {}, as(c.guest.session))
+      ).body,
+    };
+  };
+
   beforeAll(async () => {
-    t = await startTestServer({ botDelayMs: 50 });
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-contract-'));
+    const databasePath = path.join(dir, 'korvel.sqlite');
+    // The person's turn never times out here, so the game stands still between requests.
+    t = await startTestServer({ botDelayMs: 50, turnSeconds: 600, databasePath });
+    stored = new Database(databasePath, { readonly: true });
     c.guest = await newPlayer(t);
     const signedIn = await t.api('POST', '/api/user/authenticate', { token: 'dev:Maria' });
     expect(signedIn).toMatchObject({ status: 201, body: { data: { id: expect.any(Number) } } });
     c.registeredId = signedIn.body.data.id;
+    c.registered = signedIn.body.data;
+    c.outsider = await newPlayer(t);
+    c.host = await newPlayer(t);
 
     const created = await t.api('POST', '/api/room/', {
       teams: false,
@@ -255,9 +340,13 @@ describe('the REST contract', () => {
     });
     expect(created).toMatchObject({ status: 201, body: { data: { id: expect.any(String) } } });
     c.singleRoom = created.body.data.id;
-    const dealt = nextEvent<Update>(c.guest.socket, 'GAME');
+    const guestsTurn = nextEvent<Update>(
+      c.guest.socket,
+      'GAME',
+      (u) => u.status === 'MOVE' && u.gameDetails.currentPlayerID === String(c.guest.id),
+    );
     await acknowledge(t, c.guest, c.singleRoom);
-    await dealt;
+    await guestsTurn;
 
     const friend = await newPlayer(t);
     const friendly = await t.api('POST', '/api/room/friendly', {
@@ -272,10 +361,26 @@ describe('the REST contract', () => {
     c.friendlyRoom = friendly.body.data.id;
     c.friendlyCode = friendly.body.data.uniqueueID;
   });
-  afterAll(() => t.close());
+  afterAll(async () => {
+    stored.close();
+    await t.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 
   it.each(rows)('$operation', async (row) => {
-    const answer = await t.api(row.method, row.path(c), row.body?.(c));
+    const send = (headers: Record<string, string>) =>
+      t.api(row.method, row.path(c), row.body?.(c), headers);
+    if (row.actor) {
+      const before = await snapshot();
+      const others = await send(as(c.outsider.session));
+      expect(others).toMatchObject({ status: 403, body: { error: expect.any(Object) } });
+      const none = await send(as(null));
+      expect(none).toMatchObject({ status: 401, body: { error: { code: 'invalid_session' } } });
+      const unknown = await send(as('x'.repeat(43)));
+      expect(unknown.status).toBe(401);
+      expect(await snapshot()).toEqual(before);
+    }
+    const answer = await send(row.actor ? as(row.actor(c).session) : as(null));
     expect(answer.status).toBe(row.status);
     expect(answer.body).toEqual({ data: row.data(c) });
   });
@@ -303,11 +408,20 @@ describe('the REST contract', () => {
       const card: string = turn.gameDetails.otherPlayers[me].cards[0];
       const [block = []] = findCaptureBlocks(card, turn.gameDetails.cardsOnTable);
       const update = nextEvent<Update>(player.socket, 'GAME', (u) => u.currentStatus === 'MOVE');
-      const answer = await t2.api('PATCH', `/api/room/${roomID}/game/move`, {
+      const move = {
         playerID: me,
         selectedHandCardID: card,
         selectedTableCardsIds: block,
-      });
+      };
+      const board = async () =>
+        (await t2.api('POST', `/api/room/${roomID}/game/initialize`, {}, as(player.session))).body;
+      const before = await board();
+      const intruder = await newPlayer(t2);
+      const movePath = `/api/room/${roomID}/game/move`;
+      expect((await t2.api('PATCH', movePath, move, as(intruder.session))).status).toBe(403);
+      expect((await t2.api('PATCH', movePath, move, as(null))).status).toBe(401);
+      expect(await board()).toEqual(before);
+      const answer = await t2.api('PATCH', movePath, move, as(player.session));
       expect(answer).toMatchObject({ status: 200, body: { data: expect.anything() } });
       const moved = await update;
       expect(moved.gameDetails.addedToTableCardsIds).toEqual([card]);

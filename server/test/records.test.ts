@@ -281,6 +281,7 @@ describe('the schema of an older SQLite file', () => {
       expect(steps.map((step) => step.name).sort()).toEqual([
         '001_initial.sql',
         '002_ranking_totals',
+        '003_sessions',
       ]);
       await again.close();
     } finally {

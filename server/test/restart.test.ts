@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { acknowledge, newPlayer, playUntilFinish } from './helpers/players';
 import { stopTestPostgres, storeCases } from './helpers/stores';
-import { startTestServer } from './helpers/testServer';
+import { as, startTestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
@@ -54,9 +54,13 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
 
       const second = await startTestServer(where);
       try {
+        // Sessions outlive the process: the player's app carries on with its stored one.
+        const mine = as(player.session);
         const profileAfter = await second.api(
           'GET',
           `/api/user/profile/${player.id}?ownerid=${player.id}`,
+          undefined,
+          mine,
         );
         expect(profileAfter.body).toEqual(profileBefore);
         expect(profileAfter.body.data).toMatchObject({
@@ -70,6 +74,8 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
         const rankingAfter = await second.api(
           'GET',
           `/api/statistic/ranking?playerID=${player.id}&month=false&day=false&week=false`,
+          undefined,
+          mine,
         );
         expect(rankingAfter.body).toEqual(rankingBefore);
         expect(rankingAfter.body.data.player).toMatchObject({ rankingPosition: 1, total_games: 1 });
@@ -86,7 +92,7 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
         const again = await second.api('POST', '/api/user/authenticate', { token: 'dev:Nikos' });
         expect(again).toMatchObject({ status: 200, body: { data: { id: registered } } });
         // Running rooms live in memory only.
-        const room = await second.api('POST', `/api/room/${roomID}/game/initialize`, {});
+        const room = await second.api('POST', `/api/room/${roomID}/game/initialize`, {}, mine);
         expect(room.status).toBe(404);
         // The schema is not applied twice.
         const next = await newPlayer(second);

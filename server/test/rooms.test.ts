@@ -5,7 +5,7 @@ import {
   type Player,
   type Update,
 } from './helpers/players';
-import { nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
+import { as, nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
@@ -129,7 +129,13 @@ describe('turns, timers and leaving', () => {
       const count = player.updates.length;
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(player.updates).toHaveLength(count);
-      expect((await t.api('POST', `/api/room/${roomID}/game/initialize`, {})).status).toBe(404);
+      const gone = await t.api(
+        'POST',
+        `/api/room/${roomID}/game/initialize`,
+        {},
+        as(player.session),
+      );
+      expect(gone.status).toBe(404);
       const games = (await profile(t, player)).ranking_details;
       expect(games.winningGames + games.lossingGames + games.drawingGames).toBe(0);
     } finally {

@@ -1,23 +1,56 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { Settings } from '../config/settings';
 import type { Presence } from '../rooms/Presence';
 import type { RoomManager } from '../rooms/RoomManager';
 import type { WaitingNotices } from '../rooms/WaitingNotices';
 import type { Accounts } from '../store/Accounts';
 import type { ResultStore } from '../store/ResultStore';
+import type { SessionStore } from '../store/SessionStore';
 import type { UserRecord } from '../store/UserStore';
+import { ServiceError } from '../ServiceError';
 
 export interface ApiDeps {
   settings: Settings;
   accounts: Accounts;
   results: ResultStore;
+  sessions: SessionStore;
   rooms: RoomManager;
   presence: Presence;
   waiting: WaitingNotices;
 }
 
-/** The user a request names; a request of an active user keeps them active. */
-export async function requestingUser(deps: ApiDeps, id: number): Promise<UserRecord> {
-  const user = await deps.accounts.require(id);
-  deps.presence.touch(id);
+export const SESSION_HEADER = 'x-korvel-session';
+
+async function sessionOwner(deps: ApiDeps, request: FastifyRequest): Promise<UserRecord> {
+  const userId = await deps.sessions.userOf(request.headers[SESSION_HEADER]);
+  const user = userId === undefined ? undefined : await deps.accounts.find(userId);
+  if (!user) {
+    throw new ServiceError(401, 'invalid_session', 'a valid session is required');
+  }
+  return user;
+}
+
+/** The user whose session the request carries (401 without a live one); it keeps them active. */
+export async function sessionUser(deps: ApiDeps, request: FastifyRequest): Promise<UserRecord> {
+  const user = await sessionOwner(deps, request);
+  deps.presence.touch(user.id);
+  return user;
+}
+
+/**
+ * The user a request acts for, by the id it names: only that user's own session may act for
+ * them (401 without a session, 403 with another user's, whether or not the named user exists).
+ */
+export async function requestingUser(
+  deps: ApiDeps,
+  request: FastifyRequest,
+  namedId: number,
+): Promise<UserRecord> {
+  const user = await sessionOwner(deps, request);
+  if (user.id !== namedId) {
+    throw new ServiceError(403, 'not_your_account', 'the session belongs to another user');
+  }
+  deps.presence.touch(user.id);
   return user;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requestingUser, type ApiDeps } from './ApiDeps';
+import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
 import { body, cardIdSchema, params, roomIdSchema, toUserId, userIdSchema } from './schemas';
 
 const roomParams = params({ roomID: roomIdSchema });
@@ -11,7 +11,10 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
   app.post<{ Params: { roomID: string }; Body: { readOnly?: boolean } }>(
     '/api/room/:roomID/game/initialize',
     { schema: { params: roomParams, body: body({ readOnly: { type: 'boolean' } }, []) } },
-    async (request) => ({ data: rooms.initializeGame(request.params.roomID) }),
+    async (request) => {
+      const user = await sessionUser(deps, request);
+      return { data: rooms.initializeGame(request.params.roomID, user.id) };
+    },
   );
 
   app.patch<{
@@ -35,7 +38,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const { selectedHandCardID, selectedTableCardsIds } = request.body;
-      const user = await requestingUser(deps, toUserId(request.body.playerID));
+      const user = await requestingUser(deps, request, toUserId(request.body.playerID));
       rooms.move(request.params.roomID, user.id, selectedHandCardID, selectedTableCardsIds);
       return { data: { id: request.params.roomID } };
     },
@@ -45,7 +48,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     '/api/room/:roomID/game/leave',
     { schema: { params: roomParams, body: body({ userID: userIdSchema }) } },
     async (request) => {
-      const user = await requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, request, toUserId(request.body.userID));
       rooms.leaveGame(request.params.roomID, user.id);
       return { data: { id: request.params.roomID } };
     },
@@ -60,7 +63,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request, reply) => {
-      const user = await requestingUser(deps, toUserId(request.body.senderID));
+      const user = await requestingUser(deps, request, toUserId(request.body.senderID));
       rooms.sendChat(request.params.roomID, user.id, request.body.message);
       return reply.code(201).send({ data: { message: request.body.message, senderID: user.id } });
     },

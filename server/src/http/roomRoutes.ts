@@ -57,7 +57,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request) => {
-      const user = await requestingUser(deps, Number(request.params.playerID));
+      const user = await requestingUser(deps, request, Number(request.params.playerID));
       const { roomType, difficultyType } = request.query;
       let difficulty: DificultyLevel | null = null;
       if (roomType === 'SINGLEPLAYER') {
@@ -96,7 +96,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const id = toUserId(request.body.playerID);
-      await requestingUser(deps, id);
+      await requestingUser(deps, request, id);
       deps.waiting.set(id, request.body.mode, request.body.add);
       return { data: { active_players_count: deps.waiting.total() } };
     },
@@ -120,7 +120,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request, reply) => {
       const { teams, playersNumber, gameDifficulty } = request.body;
-      const user = await requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, request, toUserId(request.body.userID));
       const room = rooms.createSinglePlayer(user.id, playersNumber, teams, gameDifficulty);
       return reply.code(201).send({ data: { id: room.id } });
     },
@@ -139,7 +139,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request, reply) => {
       const { teams, playersNumber } = request.body;
-      const user = await requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, request, toUserId(request.body.userID));
       assertModeOpen(gameModeOf(playersNumber, teams), 'FRIENDLY', levelOf(user.marks));
       const room = rooms.createFriendly(user.id, playersNumber, teams);
       return reply.code(201).send({ data: { id: room.id, uniqueueID: room.spec.code } });
@@ -160,7 +160,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const { teams, playersNumber } = request.body;
-      const user = await requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, request, toUserId(request.body.userID));
       assertModeOpen(gameModeOf(playersNumber, teams), 'MULTIPLAYER', levelOf(user.marks));
       const room = rooms.joinMultiplayer(user.id, playersNumber, teams);
       return { data: { id: room.id } };
@@ -179,7 +179,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request) => {
-      const user = await requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, request, toUserId(request.body.userID));
       const room = rooms.joinFriendly(user.id, request.params.uniqueueID);
       return {
         data: {
@@ -195,7 +195,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     '/api/room/acknowledge',
     { schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) } },
     async (request) => {
-      const user = await requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, request, toUserId(request.body.userID));
       const room = rooms.acknowledge(request.body.roomID, user.id);
       return { data: { id: room.id } };
     },
@@ -205,7 +205,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     '/api/room/leave',
     { schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) } },
     async (request) => {
-      const user = await requestingUser(deps, toUserId(request.body.userID));
+      const user = await requestingUser(deps, request, toUserId(request.body.userID));
       rooms.leaveRoom(request.body.roomID, user.id);
       return { data: { id: request.body.roomID } };
     },

@@ -48,7 +48,7 @@ export function statisticRoutes(app: FastifyInstance, deps: ApiDeps): void {
       if (chosen.length > 1) {
         throw new ServiceError(400, 'invalid_input', 'ask for one period at a time');
       }
-      const userId = (await requestingUser(deps, Number(playerID))).id;
+      const userId = (await requestingUser(deps, request, Number(playerID))).id;
       const period = chosen[0] ?? 'ALL_TIME';
       const now = Date.now();
       const [player, ranking] = await Promise.all([

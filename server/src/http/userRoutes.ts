@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { isAvatarKey } from '@korvel/contract';
 import { ServiceError } from '../ServiceError';
 import type { UserRecord } from '../store/UserStore';
-import { requestingUser, type ApiDeps } from './ApiDeps';
+import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
 import { facebookIdentity } from './facebook';
 import { body, params, toUserId, userIdParamSchema, userIdSchema } from './schemas';
 import { fitUsername, isValidUsername } from './usernames';
@@ -77,7 +77,8 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     { schema: { body: body({ is_dev_user: { type: 'boolean' } }, []) } },
     async (request, reply) => {
       const user = await deps.accounts.createGuest(request.body.is_dev_user === true);
-      return reply.code(201).send({ data: { id: user.id } });
+      const session = await deps.sessions.issue(user.id);
+      return reply.code(201).send({ data: { id: user.id, session } });
     },
   );
 
@@ -92,7 +93,8 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
         who.icon,
         who.dev,
       );
-      return reply.code(created ? 201 : 200).send({ data: { id: user.id } });
+      const session = await deps.sessions.issue(user.id);
+      return reply.code(created ? 201 : 200).send({ data: { id: user.id, session } });
     },
   );
 
@@ -101,7 +103,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     { schema: { body: body({ userID: userIdSchema }) } },
     async (request) => {
       const id = toUserId(request.body.userID);
-      await requestingUser(deps, id);
+      await requestingUser(deps, request, id);
       return { data: { login_again: await deps.accounts.loginExpired(id) } };
     },
   );
@@ -117,8 +119,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request) => {
-      const id = toUserId(request.body.userID);
-      await deps.accounts.require(id);
+      const { id } = await requestingUser(deps, request, toUserId(request.body.userID));
       if (request.body.status === 'ACTIVE') deps.presence.join(id);
       else deps.presence.leave(id);
       return { data: { status: request.body.status } };
@@ -142,8 +143,9 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request) => {
-      const owner = Number(request.query.ownerid);
-      if (Number.isSafeInteger(owner) && owner > 0) deps.presence.touch(owner);
+      const { ownerid } = request.query;
+      if (ownerid === undefined) await sessionUser(deps, request);
+      else await requestingUser(deps, request, Number(ownerid));
       const user = await deps.accounts.require(Number(request.params.userID));
       return { data: await profileAnswer(deps, user) };
     },
@@ -165,7 +167,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const id = Number(request.params.userID);
-      await requestingUser(deps, id);
+      await requestingUser(deps, request, id);
       const { iconID, username } = request.body;
       if (username !== undefined && !isValidUsername(username)) {
         throw new ServiceError(

@@ -142,9 +142,12 @@ export class RoomManager {
     if (room.phase === 'RUNNING') room.driver?.leave(personId(userId));
   }
 
-  initializeGame(roomId: string): GameUpdate {
+  /** The game as the seated user sees it; nobody else may ask, the room's computer players included. */
+  initializeGame(roomId: string, userId: number): GameUpdate {
     const room = this.rooms.get(roomId);
     if (!room) throw notFound('room');
+    if (!room.seatOf(userId))
+      throw new ServiceError(403, 'not_a_member', 'not a member of this room');
     if (!room.driver) throw new ServiceError(409, 'game_not_started', 'the game has not started');
     return room.driver.current();
   }

@@ -23,6 +23,10 @@ export class Accounts {
     private readonly results: ResultStore,
   ) {}
 
+  find(id: number): Promise<UserRecord | undefined> {
+    return this.users.get(id);
+  }
+
   async require(id: number): Promise<UserRecord> {
     const user = await this.users.get(id);
     if (!user) throw notFound('user');

@@ -48,6 +48,12 @@ export interface Tables {
     seconds: number;
     recorded_at: number;
   };
+  sessions: {
+    /** SHA-256 of the session, in hex. */
+    token_hash: string;
+    user_id: number;
+    created_at: number;
+  };
   schema_migrations: {
     name: string;
     applied_at: number;

@@ -11,6 +11,7 @@ export interface Update {
 
 export interface Player {
   id: number;
+  session: string;
   socket: Socket;
   updates: Update[];
 }
@@ -24,10 +25,11 @@ export async function newGuest(t: TestServer): Promise<number> {
 /** A guest with a socket that records every "GAME" update it hears. */
 export async function newPlayer(t: TestServer): Promise<Player> {
   const id = await newGuest(t);
-  const socket = await t.socket();
+  const session = t.sessionOf(id);
+  const socket = await t.socket(session);
   const updates: Update[] = [];
   socket.on('GAME', (update: Update) => updates.push(update));
-  return { id, socket, updates };
+  return { id, session, socket, updates };
 }
 
 /** Subscribes the room's channel, then acknowledges, as the app does. */

@@ -5,6 +5,25 @@ import { loadSettings, type Settings } from '../../src/config/settings';
 
 export const TEST_TOKEN = 'a'.repeat(40);
 
+export const SESSION_HEADER = 'X-Korvel-Session';
+
+/** Headers that make a request carry `session` ('' sends the header empty; null leaves it out). */
+export function as(session: string | null): Record<string, string> {
+  return session === null ? { [SESSION_HEADER]: NO_SESSION } : { [SESSION_HEADER]: session };
+}
+const NO_SESSION = '\u0000none';
+
+/** The user a request names, as the app names itself in it. */
+function namedUser(path: string, body: unknown): string | undefined {
+  const url = new URL(path, 'http://x');
+  const fromPath = /^\/api\/(?:user\/profile|room)\/([0-9]+)(?:\/modes)?$/.exec(url.pathname)?.[1];
+  const fromQuery = url.searchParams.get('ownerid') ?? url.searchParams.get('playerID');
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const fromBody = fields.userID ?? fields.playerID ?? fields.senderID;
+  const named = fromQuery ?? (fromBody === undefined ? fromPath : String(fromBody));
+  return named ?? undefined;
+}
+
 export interface ApiAnswer {
   status: number;
   body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -26,7 +45,10 @@ export interface TestServer {
     body: string,
     headers?: Record<string, string>,
   ): Promise<ApiAnswer>;
-  socket(): Promise<Socket>;
+  /** The session handed out to a user, as this server's answers gave it. */
+  sessionOf(userId: number | string): string;
+  /** A socket whose handshake carries `session` when given. */
+  socket(session?: string): Promise<Socket>;
   close(): Promise<void>;
 }
 
@@ -51,21 +73,32 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
   const server = await startServer(settings);
   const base = `http://127.0.0.1:${server.apiPort}`;
   const sockets: Socket[] = [];
+  const sessions = new Map<string, string>();
   const raw = async (
     method: string,
     path: string,
     body: string | undefined,
     headers: Record<string, string> = {},
   ): Promise<ApiAnswer> => {
-    const response = await fetch(`${base}${path}`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Token ${TEST_TOKEN}`,
-        ...headers,
-      },
-      body,
-    });
+    const sent: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Authorization: `Token ${TEST_TOKEN}`,
+      ...headers,
+    };
+    if (sent[SESSION_HEADER] === undefined) {
+      let parsedBody: unknown;
+      try {
+        parsedBody = body === undefined ? undefined : JSON.parse(body);
+      } catch {
+        // not JSON: names nobody
+      }
+      const named = namedUser(path, parsedBody);
+      const session = named === undefined ? undefined : sessions.get(named);
+      if (session !== undefined) sent[SESSION_HEADER] = session;
+    } else if (sent[SESSION_HEADER] === NO_SESSION) {
+      delete sent[SESSION_HEADER];
+    }
+    const response = await fetch(`${base}${path}`, { method, headers: sent, body });
     const text = await response.text();
     let parsed: unknown = text;
     try {
@@ -73,6 +106,8 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     } catch {
       // left as text: the test decides whether that is a fault
     }
+    const data = (parsed as { data?: { id?: unknown; session?: unknown } } | null)?.data;
+    if (typeof data?.session === 'string') sessions.set(String(data.id), data.session);
     return { status: response.status, body: parsed };
   };
   return {
@@ -81,10 +116,16 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     api: (method, path, body, headers) =>
       raw(method, path, body === undefined ? undefined : JSON.stringify(body), headers),
     raw,
-    socket: async () => {
+    sessionOf: (userId) => {
+      const session = sessions.get(String(userId));
+      if (session === undefined) throw new Error(`no session handed out to user ${userId}`);
+      return session;
+    },
+    socket: async (session) => {
       const socket = io(`http://127.0.0.1:${server.socketPort}/KORVEL_CARD_GAME`, {
         transports: ['websocket'],
         reconnection: false,
+        ...(session === undefined ? {} : { auth: { session } }),
       });
       sockets.push(socket);
       await new Promise<void>((resolve, reject) => {

@@ -1,6 +1,7 @@
 import { initial } from './001_initial';
-import type { Migration } from './Migration';
 import { rankingTotals } from './002_ranking_totals';
+import { sessions } from './003_sessions';
+import type { Migration } from './Migration';
 
 /** Every step of the schema, in the order they apply. */
-export const MIGRATIONS: readonly Migration[] = [initial, rankingTotals];
+export const MIGRATIONS: readonly Migration[] = [initial, rankingTotals, sessions];
