@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { authenticationInitialState, withStoredSession } from '../state/authenticationReducer';
 import { rootReducer, SLICE_NAMES, type RootState } from './rootReducer';
 
 /** A deferred action: run at once with the store's dispatch and a reader of the current state. */
@@ -11,12 +12,21 @@ export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
 export function configureStore(preloadedState: Record<string, unknown> = {}) {
   return createStore(
     rootReducer,
-    onlySliceKeys(preloadedState) as never,
+    withUsableIdentity(onlySliceKeys(preloadedState)) as never,
     applyMiddleware(thunk),
   ) as ReturnType<typeof createStore<RootState, Action>> & { dispatch: AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof configureStore>;
+
+function withUsableIdentity(state: Partial<RootState>): Partial<RootState> {
+  const auth = state.authenticationReducer;
+  if (!auth) return state;
+  return {
+    ...state,
+    authenticationReducer: withStoredSession({ ...authenticationInitialState, ...auth }),
+  };
+}
 
 // A snapshot may carry unknown keys or damaged values; those slices start from their initial state.
 function onlySliceKeys(state: Record<string, unknown>): Partial<RootState> {

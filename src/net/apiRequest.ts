@@ -1,5 +1,12 @@
 import { debugLog } from '../app/debugLog';
 import { DEFAULT_HEADER } from './defaultHeader';
+import {
+  currentSession,
+  INVALID_SESSION,
+  SESSION_HEADER,
+  sessionAccepted,
+  sessionRefused,
+} from './session';
 
 export type SuccessCallback<T = unknown> = (answer: T) => void;
 /** Receives the server's parsed error body, or the message of a transport, parse or callback exception. */
@@ -20,6 +27,11 @@ export function apiRequest(
   void send(url, method, onSuccess, onFailure, body, headers);
 }
 
+function errorCode(body: unknown): unknown {
+  const error = (body as { error?: { code?: unknown } } | null)?.error;
+  return typeof error === 'object' && error !== null ? error.code : undefined;
+}
+
 async function send(
   url: string,
   method: string,
@@ -28,14 +40,19 @@ async function send(
   body: object | undefined,
   headers: Readonly<Record<string, string>>,
 ): Promise<void> {
+  const session = currentSession();
   try {
     const response = await fetch(url, {
       method,
-      headers: { ...headers },
+      headers: session === null ? { ...headers } : { ...headers, [SESSION_HEADER]: session },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const status = response.status;
     const parsed: unknown = await response.json();
+    if (session !== null) {
+      if (status === 401 && errorCode(parsed) === INVALID_SESSION) sessionRefused(session);
+      else sessionAccepted(session);
+    }
     if (status <= 201) onSuccess(parsed);
     else onFailure(parsed);
   } catch (error) {

@@ -2,26 +2,49 @@ import { io, type Socket } from 'socket.io-client';
 
 import { debugLog } from '../app/debugLog';
 import { SOCKET_URL } from './serverSettings';
+import { currentSession } from './session';
 import { SOCKET_NAMESPACE, SOCKET_TOPICS, type SocketTopicKey } from './socketNames';
 
 let socket: Socket | null = null;
+/** Channels to join again on a new connection: the server forgets them with the old one. */
+const channels = new Set<string>();
 
 /**
  * The one connection, opened at first use and never closed by the app. Emits made before it is
- * up are buffered by the Socket.IO client, which also reconnects by itself.
+ * up are buffered by the Socket.IO client, which also reconnects by itself. Every handshake
+ * carries the current user's session, read afresh at each (re)connection.
  */
 export function eventSocket(): Socket {
-  if (!socket) socket = io(`${SOCKET_URL}/${SOCKET_NAMESPACE}`);
+  if (!socket) {
+    const connection = io(`${SOCKET_URL}/${SOCKET_NAMESPACE}`, {
+      auth: (send) => send({ session: currentSession() }),
+    });
+    let connectedBefore = false;
+    connection.on('connect', () => {
+      if (connectedBefore) for (const channel of channels) connection.emit('subscribe', channel);
+      connectedBefore = true;
+    });
+    socket = connection;
+  }
   return socket;
+}
+
+/** After a sign-in or sign-out: the server learns who listens, and the channels are joined again. */
+export function reconnectEventSocket(): void {
+  const connection = eventSocket();
+  connection.disconnect();
+  connection.connect();
 }
 
 /** A room identifier goes out in its text form. */
 export function subscribeToChannel(channel: string | number | null): void {
+  channels.add(String(channel));
   emit('subscribe', String(channel));
 }
 
 /** Sent exactly as given: a room identifier held as a number goes out as a number. */
 export function unsubscribeToChannel(channel: string | number | null): void {
+  channels.delete(String(channel));
   emit('unsubscribe', channel);
 }
 

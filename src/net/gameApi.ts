@@ -9,6 +9,10 @@ type ID = string | number;
 export interface UserIDAnswer {
   id: ID;
 }
+/** A new guest or a sign-in: the user and the session that proves it. */
+export interface UserSessionAnswer extends UserIDAnswer {
+  session: string;
+}
 export interface LoginExpiredAnswer {
   login_again: boolean;
 }
@@ -88,12 +92,16 @@ function nonEmpty(value: string | null | undefined): string | undefined {
 }
 
 export const gameApi = {
-  addUser(ok: SuccessCallback<UserIDAnswer>, fail: FailureCallback, body: { isDevUser: boolean }) {
+  addUser(
+    ok: SuccessCallback<UserSessionAnswer>,
+    fail: FailureCallback,
+    body: { isDevUser: boolean },
+  ) {
     request('POST', '/api/user/', ok, fail, { is_dev_user: body.isDevUser });
   },
 
   authenticateUser(
-    ok: SuccessCallback<UserIDAnswer>,
+    ok: SuccessCallback<UserSessionAnswer>,
     fail: FailureCallback,
     body: { accessToken: string },
   ) {

@@ -14,8 +14,12 @@ import {
 import { loginService as platformLoginService } from './loginService';
 import { FACEBOOK_PERMISSIONS, type LoginService } from './loginServiceTypes';
 
-function hasID(data: { id?: unknown } | undefined): data is { id: string | number } {
-  return typeof data?.id === 'number' || (typeof data?.id === 'string' && data.id !== '');
+/** A user only counts with the session that proves it: without one every later request fails. */
+function hasIdentity(
+  data: { id?: unknown; session?: unknown } | undefined,
+): data is { id: string | number; session: string } {
+  const hasID = typeof data?.id === 'number' || (typeof data?.id === 'string' && data.id !== '');
+  return hasID && typeof data?.session === 'string' && data.session !== '';
 }
 
 export function createUserAction(): DeferredAction {
@@ -28,9 +32,9 @@ export function createUserAction(): DeferredAction {
     };
     gameApi.addUser(
       (data) =>
-        hasID(data)
-          ? dispatch({ type: CREATE_GUEST_TYPE.SUCCESS, guestID: data.id })
-          : failed('answer without a user id'),
+        hasIdentity(data)
+          ? dispatch({ type: CREATE_GUEST_TYPE.SUCCESS, guestID: data.id, session: data.session })
+          : failed('answer without a user id and session'),
       failed,
       { isDevUser: false },
     );
@@ -74,9 +78,9 @@ export function loginAction(
     // create a new guest over this device's own.
     gameApi.authenticateUser(
       (data) =>
-        hasID(data)
-          ? dispatch({ type: LOGIN_USER_TYPE.SUCCESS, userID: data.id })
-          : refused('answer without a user id'),
+        hasIdentity(data)
+          ? dispatch({ type: LOGIN_USER_TYPE.SUCCESS, userID: data.id, session: data.session })
+          : refused('answer without a user id and session'),
       refused,
       { accessToken: token },
     );

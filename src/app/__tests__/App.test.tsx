@@ -14,6 +14,8 @@ const signedIn = {
     guestUserID: 'u-17',
     currentUserID: 'u-17',
     userType: 'GUEST',
+    session: 'session-current',
+    guestSession: 'session-guest',
     settings: { SOUNDS: false, LANGUAGE: 'greek' },
   },
 };

@@ -64,6 +64,8 @@ beforeEach(() => {
       guestUserID: 'g',
       currentUserID: 'g',
       userType: 'GUEST',
+      session: 'session-current',
+      guestSession: 'session-guest',
       settings: { SOUNDS: true, LANGUAGE: 'english' },
     },
   });

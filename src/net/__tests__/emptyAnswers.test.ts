@@ -28,6 +28,8 @@ beforeAll(async () => {
           guestUserID: 4,
           currentUserID: 4,
           userType: 'GUEST',
+          session: 'session-current',
+          guestSession: 'session-guest',
           settings: { SOUNDS: false, LANGUAGE: 'english' },
         },
       }),

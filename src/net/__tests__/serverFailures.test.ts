@@ -64,6 +64,8 @@ const signedIn = {
     guestUserID: 4,
     currentUserID: 5,
     userType: 'REGISTER',
+    session: 'session-current',
+    guestSession: 'session-guest',
     settings: { SOUNDS: false, LANGUAGE: 'english' },
   },
 };

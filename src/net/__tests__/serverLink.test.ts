@@ -297,12 +297,52 @@ describe('the client against the game server', () => {
     );
     expect(auth.currentUserID).not.toBe(guest);
     expect(auth.guestUserID).toBe(guest);
+    expect(auth.session).not.toBe(auth.guestSession);
 
     c.store.dispatch(c.auth.logoutAction());
     expect(state().authenticationReducer).toMatchObject({
       currentUserID: guest,
       userType: 'GUEST',
+      session: auth.guestSession,
     });
+  });
+
+  it('a session the server does not know signs out once; a new guest follows, and no loop', async () => {
+    const stale = (session: string) => ({
+      type: 'CREATE_GUEST_TYPE_SUCCESS',
+      guestID: me(),
+      session,
+    });
+    const ask = () => c.store.dispatch(c.user.getUserProfile(me()));
+    // As after a server restart on a fresh database.
+    c.store.dispatch(stale('x'.repeat(43)));
+    ask();
+    await until(
+      () => state().authenticationReducer.currentUserID,
+      (id) => id === null,
+    );
+    expect(state().authenticationReducer.session).toBeNull();
+
+    // The first page makes the new guest; suppose the server refused that one as well.
+    c.store.dispatch(stale('y'.repeat(43)));
+    ask();
+    await until(
+      () => state().userReducer.userProfile.status,
+      (s) => s === '__FAILED__',
+    );
+    expect(state().authenticationReducer.session).toBe('y'.repeat(43));
+
+    c.store.dispatch(c.auth.createUserAction());
+    const renewed = await until(
+      () => state().authenticationReducer,
+      (a) => a.session !== 'y'.repeat(43) && a.session !== null,
+    );
+    ask();
+    await until(
+      () => state().userReducer.userProfile.status,
+      (s) => s === '__SUCCESS__',
+    );
+    expect(state().authenticationReducer.currentUserID).toBe(renewed.currentUserID);
   });
 
   it('an error answer for a room code gives the error toast and the failed status', async () => {

@@ -33,6 +33,8 @@ describe('signing out', () => {
         guestUserID: 4,
         currentUserID: 5,
         userType: 'REGISTER',
+        session: 'session-current',
+        guestSession: 'session-guest',
         settings: { SOUNDS: true, LANGUAGE: 'greek' },
       },
     });
@@ -41,6 +43,8 @@ describe('signing out', () => {
       guestUserID: 4,
       currentUserID: 4,
       userType: 'GUEST',
+      session: 'session-guest',
+      guestSession: 'session-guest',
       settings: { SOUNDS: true, LANGUAGE: 'greek' },
     });
   });

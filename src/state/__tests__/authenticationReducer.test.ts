@@ -3,12 +3,23 @@ import {
   authenticationReducer,
   type AuthenticationState,
 } from '../authenticationReducer';
+import { configureStore } from '../../app/configureStore';
 
 const signedIn: AuthenticationState = {
   guestUserID: 7,
   currentUserID: 'fb-42',
   userType: 'REGISTER',
+  session: 'fb-session',
+  guestSession: 'guest-session',
   settings: { SOUNDS: true, LANGUAGE: 'greek' },
+};
+
+const signedOut = {
+  guestUserID: null,
+  currentUserID: null,
+  userType: null,
+  session: null,
+  guestSession: null,
 };
 
 describe('authenticationReducer', () => {
@@ -17,6 +28,8 @@ describe('authenticationReducer', () => {
       guestUserID: null,
       currentUserID: null,
       userType: null,
+      session: null,
+      guestSession: null,
       settings: { SOUNDS: false, LANGUAGE: 'english' },
     });
   });
@@ -24,27 +37,45 @@ describe('authenticationReducer', () => {
   it.each<[string, Record<string, unknown>, AuthenticationState, Partial<AuthenticationState>]>([
     [
       'a created guest becomes guest and current user',
-      { type: 'CREATE_GUEST_TYPE_SUCCESS', guestID: 7 },
+      { type: 'CREATE_GUEST_TYPE_SUCCESS', guestID: 7, session: 's7' },
       authenticationInitialState,
-      { guestUserID: 7, currentUserID: 7, userType: 'GUEST' },
+      { guestUserID: 7, currentUserID: 7, userType: 'GUEST', session: 's7', guestSession: 's7' },
     ],
     [
       'a failed creation empties both ids but keeps the user type',
       { type: 'CREATE_GUEST_TYPE_FAILED' },
       signedIn,
-      { guestUserID: null, currentUserID: null, userType: 'REGISTER' },
+      { ...signedOut, userType: 'REGISTER' },
     ],
     [
       'a sign-in keeps the guest id',
-      { type: 'LOGIN_USER_TYPE_SUCCESS', userID: 'fb-43' },
-      { ...signedIn, currentUserID: 7, userType: 'GUEST' },
-      { guestUserID: 7, currentUserID: 'fb-43', userType: 'REGISTER' },
+      { type: 'LOGIN_USER_TYPE_SUCCESS', userID: 'fb-43', session: 'fb-43-session' },
+      { ...signedIn, currentUserID: 7, userType: 'GUEST', session: 'guest-session' },
+      {
+        guestUserID: 7,
+        currentUserID: 'fb-43',
+        userType: 'REGISTER',
+        session: 'fb-43-session',
+        guestSession: 'guest-session',
+      },
     ],
     [
       'signing out returns to the given guest',
       { type: 'LOGOUT_TYPE', userID: 7 },
       signedIn,
-      { currentUserID: 7, userType: 'GUEST', guestUserID: 7 },
+      { currentUserID: 7, userType: 'GUEST', guestUserID: 7, session: 'guest-session' },
+    ],
+    [
+      'a refused current session signs out, keeping the settings',
+      { type: 'SESSION_REFUSED', session: 'fb-session' },
+      signedIn,
+      signedOut,
+    ],
+    [
+      'a refusal of an older session changes nothing',
+      { type: 'SESSION_REFUSED', session: 'guest-session' },
+      signedIn,
+      {},
     ],
     [
       'a setting changes only its own option',
@@ -72,5 +103,24 @@ describe('authenticationReducer', () => {
     expect(after).toEqual(signedIn);
     expect(after).not.toBe(signedIn);
     expect(after.settings).toBe(signedIn.settings);
+  });
+});
+
+describe('a stored identity', () => {
+  it.each([
+    ['with its session is kept', signedIn, signedIn],
+    [
+      'without a session is dropped',
+      { ...signedIn, session: undefined },
+      { ...signedIn, ...signedOut },
+    ],
+    [
+      'with an empty session is dropped',
+      { ...signedIn, session: '' },
+      { ...signedIn, ...signedOut },
+    ],
+  ])('%s', (_name, stored, expected) => {
+    const store = configureStore({ authenticationReducer: stored });
+    expect(store.getState().authenticationReducer).toEqual(expected);
   });
 });

@@ -22,6 +22,8 @@ export function startStore(
       guestUserID: 'guest-1',
       currentUserID: id,
       userType: user.userType ?? 'GUEST',
+      session: 'session-current',
+      guestSession: 'session-guest',
       settings: { SOUNDS: user.sounds ?? false, LANGUAGE: 'english' },
     },
   });
