@@ -101,6 +101,8 @@ describe('the sign-in against the game server', () => {
         guestUserID: 1,
         currentUserID: 1,
         userType: 'GUEST',
+        session: 'session-guest',
+        guestSession: 'session-guest',
         settings: { SOUNDS: false, LANGUAGE: 'english' },
       },
     });
