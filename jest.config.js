@@ -21,6 +21,8 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A suite's first render loads React Native and the whole screen tree: seconds on a busy machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
@@ -29,8 +31,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
-      // A suite's first render loads React Native and the whole screen tree: seconds on a busy machine.
-      testTimeout: 20000,
       moduleNameMapper,
     },
     {
