@@ -89,9 +89,9 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
   const reloadGame = useCallback(() => {
     const { roomID } = store.getState().roomReducer.roomDetails;
     if (roomID !== null && roomID !== undefined && roomID !== '') {
-      dispatch(initializeGameAction());
+      dispatch(initializeGameAction(() => navigation.goBack()));
     }
-  }, [store, dispatch]);
+  }, [store, dispatch, navigation]);
 
   return (
     <View style={styles.screen} testID="game.screen">

@@ -4,6 +4,7 @@ import { debugLog } from '../app/debugLog';
 import { currentStore } from '../app/storeDict';
 import type { DeferredAction } from '../app/configureStore';
 import { GAME_STATUS, type GameStatus } from '../catalogue/enumerations';
+import { showErrorToast } from '../menus/toast';
 import { subscribeToChannel } from '../net/eventSocket';
 import { gameApi } from '../net/gameApi';
 import { leaveFromRoomAction } from '../state/roomActions';
@@ -102,8 +103,17 @@ export function executeMoveAction(update?: GameUpdate): UnknownAction | Deferred
   };
 }
 
-/** Asks for the whole current game, and joins the room's channel again on the way. */
-export function initializeGameAction(): DeferredAction {
+/** The server answers so for a room it does not hold, for example after a restart. */
+function isUnknownRoom(failure: unknown): boolean {
+  return (failure as { error?: { code?: unknown } } | null)?.error?.code === 'unknown_room';
+}
+
+/**
+ * Asks for the whole current game, and joins the room's channel again on the way. A room that
+ * the server no longer knows can never send another update: the player is told, and
+ * `onRoomGone` takes them away from the board.
+ */
+export function initializeGameAction(onRoomGone?: () => void): DeferredAction {
   return (dispatch, getState) => {
     const { roomID } = getState().roomReducer.roomDetails;
     dispatch({ type: EXECUTE_ROUND.PENDING });
@@ -125,6 +135,10 @@ export function initializeGameAction(): DeferredAction {
       (failure) => {
         debugLog.warn('Game state request failed:', failure);
         dispatch({ type: EXECUTE_ROUND.FAILED });
+        if (isUnknownRoom(failure)) {
+          showErrorToast(dispatch);
+          onRoomGone?.();
+        }
       },
       { roomID },
     );

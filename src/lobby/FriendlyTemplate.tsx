@@ -70,6 +70,8 @@ export function FriendlyTemplate(props: FriendlyTemplateProps) {
   // Runs before the game screen's own leave step; once a game has started, leaving is that step's.
   useEffect(
     () => () => {
+      // The page may go without the waiting room's close request (the browser's Back, a lost room).
+      dispatch(closeModal(MODAL_IDS.WAITING_PLAYERS));
       if (store.getState().gameReducer.gameDetails.status === null) {
         dispatch(leaveFromRoomAction());
       }

@@ -56,6 +56,8 @@ export function MultiplayerTemplate(props: MultiplayerTemplateProps) {
   // started, leaving it is that step's alone.
   useEffect(
     () => () => {
+      // The page may go without the waiting room's close request (the browser's Back, a lost room).
+      dispatch(closeModal(MODAL_IDS.WAITING_PLAYERS));
       if (store.getState().gameReducer.gameDetails.status !== null) return;
       dispatch(leaveFromRoomAction());
       dispatch(joinOrLeaveRoomNotifyAction(playersNumber, teams, false));

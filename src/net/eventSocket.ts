@@ -36,6 +36,19 @@ export function reconnectEventSocket(): void {
   connection.connect();
 }
 
+/**
+ * Calls `listener` each time the connection comes back after it was lost (a server restart, a
+ * proxy cutting an idle connection, a laptop waking up): the events sent meanwhile are lost, so
+ * what they told must be asked for again. Returns the listener's removal.
+ */
+export function onSocketReconnect(listener: () => void): () => void {
+  const manager = eventSocket().io;
+  manager.on('reconnect', listener);
+  return () => {
+    manager.off('reconnect', listener);
+  };
+}
+
 /** A room identifier goes out in its text form. */
 export function subscribeToChannel(channel: string | number | null): void {
   channels.add(String(channel));

@@ -232,6 +232,28 @@ describe('the client against the game server', () => {
     expect(state().gameReducer.gameDetails.otherPlayers).toBeNull();
   });
 
+  it('a room the server no longer holds ends the wait for the game with the error toast', async () => {
+    expect(toast().visible).toBe(false);
+    c.store.dispatch({
+      type: 'SUBSCRIBE_TO_ROOM_SUCCESS',
+      roomID: 'f0f0f0f0f0f0f0f0',
+      uniqueueID: null,
+      playersNumber: 2,
+    });
+    const gone: string[] = [];
+    c.store.dispatch(c.game.initializeGameAction(() => gone.push('gone')));
+    await until(
+      () => state().gameReducer.gameDetails.status,
+      (s) => s === '__FAILED__',
+    );
+    expect(gone).toEqual(['gone']);
+    expect(toast()).toMatchObject({
+      visible: true,
+      params: { message: 'toast_something_goes_wrong' },
+    });
+    c.store.dispatch(c.game.leaveGameAction());
+  });
+
   it('creates a private room with its code, then leaves it telling the server', async () => {
     c.store.dispatch(c.room.createPrivateRoomAction(false, 2));
     const room = await until(
