@@ -79,6 +79,7 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
       ).id;
     const game = (finishedAt: number, ...entries: [number, Outcome, number][]) =>
       results.recordGame({
+        roomId: null,
         roomType: 'MULTIPLAYER',
         mode: 'one_vs_one',
         difficulty: null,
@@ -271,6 +272,21 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
       expect((await users.get(a))?.marks).toBe(0);
     });
 
+    it("a room's game goes on record once, however often it is finished", async () => {
+      const a = await newUser('A');
+      const finished = {
+        roomId: 'room-1',
+        roomType: 'SINGLEPLAYER',
+        mode: 'one_vs_one',
+        difficulty: 'EASY',
+        finishedAt: 1000,
+        results: [{ userId: a, outcome: 'WIN' as const, marks: 5, points: 30 }],
+      };
+      const first = await results.recordGame(finished);
+      expect(await results.recordGame(finished)).toBe(first);
+      expect(await users.get(a)).toMatchObject({ marks: 5, wins: 1 });
+    });
+
     it('averages the last 50 waits of a mode, in whole seconds', async () => {
       expect(await results.averageWait('one_vs_one')).toBe(0);
       for (let i = 0; i < 10; i += 1) await results.recordWait('one_vs_one', 500, i);
@@ -302,6 +318,7 @@ describe('the schema of an older SQLite file', () => {
         '001_initial.sql',
         '002_ranking_totals',
         '003_sessions',
+        '004_game_rooms',
       ]);
       await again.close();
     } finally {

@@ -30,7 +30,15 @@ export interface GameTimings {
   roundDelayMs: number;
 }
 
+/** What another process needs to carry a game on: the whole state and when the turn began. */
+export interface SavedGame {
+  state: GameState;
+  turnStartedAt: number;
+}
+
 export interface GameDriverEvents {
+  /** The state moved on: a copy kept elsewhere must be brought up to date. */
+  changed(): void;
   /** A "GAME" update or a "TIMER" share for the room's channel. */
   publish(topic: 'GAME' | 'TIMER', payload: GameUpdate | number): void;
   /** Runs before the final update goes out, which waits until the results are stored. */
@@ -57,19 +65,42 @@ export class GameDriver {
   private stopped = false;
 
   constructor(
-    seats: readonly GameSeat[],
-    teams: boolean,
+    game: { seats: readonly GameSeat[]; teams: boolean } | { saved: SavedGame },
     private readonly random: Random,
     private readonly timings: GameTimings,
     private readonly thinker: BotThinker,
     private readonly events: GameDriverEvents,
   ) {
-    this.state = createGame(seats, { teams, random });
+    if ('saved' in game) {
+      this.state = game.saved.state;
+      this.turnStartedAt = game.saved.turnStartedAt;
+    } else {
+      this.state = createGame(game.seats, { teams: game.teams, random });
+    }
   }
 
   start(): void {
     this.events.publish('GAME', gameDetailsOf(this.state));
     this.beginTurn();
+    this.events.changed();
+  }
+
+  /**
+   * Carries on a saved game where it stood: everyone is sent the current state, the turn goes on
+   * with the time it had left, a pending deal or end follows.
+   */
+  resume(): void {
+    if (this.state.finished) {
+      this.finishSaved();
+      return;
+    }
+    this.events.publish('GAME', gameDetailsOf(this.state));
+    if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn(this.turnStartedAt);
+    else this.afterAnimation(() => this.advance(dealRound(this.state)));
+  }
+
+  snapshot(): SavedGame {
+    return { state: this.state, turnStartedAt: this.turnStartedAt };
   }
 
   /** The state as it stands, for a client that reloads. */
@@ -92,6 +123,7 @@ export class GameDriver {
     const replaced = replaceWithBot(this.state, playerId);
     if (!replaced.ok) return;
     this.state = replaced.state;
+    this.events.changed();
     const someoneLeft = this.state.playersOrder.some((id) => this.isPerson(id));
     if (!someoneLeft) {
       this.stop();
@@ -131,6 +163,7 @@ export class GameDriver {
     this.events.publish('GAME', step.update);
     if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn();
     else this.afterAnimation(() => this.advance(dealRound(this.state)));
+    this.events.changed();
   }
 
   /**
@@ -142,6 +175,7 @@ export class GameDriver {
     const finished = finishGame(this.state);
     this.state = finished.state;
     this.clearTurn();
+    this.events.changed();
     void this.events
       .finished(result(finished.state))
       .catch((error: unknown) => this.events.error(error))
@@ -155,6 +189,17 @@ export class GameDriver {
       });
   }
 
+  /** A game that ended before it was taken over: its results are kept (once) and the end shown. */
+  private finishSaved(): void {
+    void this.events
+      .finished(result(this.state))
+      .catch((error: unknown) => this.events.error(error))
+      .then(() => {
+        this.stop();
+        this.events.publish('GAME', gameDetailsOf(this.state));
+      });
+  }
+
   private afterAnimation(action: () => void): void {
     this.stepTimer = setTimeout(() => {
       this.stepTimer = null;
@@ -162,19 +207,21 @@ export class GameDriver {
     }, this.timings.roundDelayMs);
   }
 
-  private beginTurn(): void {
+  /** A resumed turn keeps the time it began, so the player gets only what was left of it. */
+  private beginTurn(startedAt: number = Date.now()): void {
     this.clearTurn();
     const playerId = this.state.currentPlayerID;
     if (this.stopped || playerId === null) return;
     const turnMs = this.timings.turnSeconds * 1000;
-    this.turnStartedAt = Date.now();
+    this.turnStartedAt = Math.min(startedAt, Date.now());
     this.tickTimer = setInterval(() => {
       const share = Math.round(((Date.now() - this.turnStartedAt) / turnMs) * 100);
       this.events.publish('TIMER', Math.max(0, Math.min(100, share)));
     }, TICK_MS);
     const player = this.state.players[playerId];
     if (this.isPerson(playerId)) {
-      this.turnTimer = setTimeout(() => this.guard(() => this.playFor(playerId)), turnMs);
+      const left = Math.max(0, turnMs - (Date.now() - this.turnStartedAt));
+      this.turnTimer = setTimeout(() => this.guard(() => this.playFor(playerId)), left);
       return;
     }
     // The bot thinks while its delay runs; it moves when both are done.

@@ -1,5 +1,5 @@
 import type { DificultyLevel, GameModeKey, RoomType } from '@korvel/contract';
-import type { GameDriver } from './GameDriver';
+import type { GameDriver, SavedGame } from './GameDriver';
 
 /** OPEN: seats being taken; STARTING: full and acknowledged, the game is about to start. */
 export type RoomPhase = 'OPEN' | 'STARTING' | 'RUNNING' | 'FINISHED';
@@ -20,6 +20,18 @@ export interface RoomSpec {
   teams: boolean;
   difficulty: DificultyLevel | null;
   code: string | null;
+}
+
+/** A room as another process needs it to take the room over. */
+export interface RoomSnapshot {
+  spec: RoomSpec;
+  phase: RoomPhase;
+  seats: Seat[];
+  lastActivity: number;
+  game: SavedGame | null;
+  /** The waiting room's count, for processes that only relay the room's events. */
+  playerCount: number;
+  present: number;
 }
 
 export class Room {
@@ -57,6 +69,18 @@ export class Room {
   /** The count the waiting room shows: computer players are there from the start. */
   get playerCount(): number {
     return this.seats.length + (this.spec.playersNumber - this.peopleSeats);
+  }
+
+  snapshot(): RoomSnapshot {
+    return {
+      spec: this.spec,
+      phase: this.phase,
+      seats: this.seats.map((seat) => ({ ...seat })),
+      lastActivity: this.lastActivity,
+      game: this.driver?.snapshot() ?? null,
+      playerCount: this.playerCount,
+      present: this.present.length,
+    };
   }
 
   clearTimer(): void {

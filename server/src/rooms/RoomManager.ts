@@ -9,7 +9,7 @@ import { botSeats } from './botSeats';
 import { ChatLimiter } from './ChatLimiter';
 import { GameDriver } from './GameDriver';
 import { outcomeMarks, winMarks } from './modeRules';
-import { Room } from './Room';
+import { Room, type RoomSnapshot } from './Room';
 import { newRoomCode, normalizeRoomCode } from './roomCode';
 import { retryDuringOutage } from '../outage';
 import { notFound, ServiceError } from '../ServiceError';
@@ -39,6 +39,13 @@ export interface RoomManagerOptions {
   publish(channel: string, topic: string, payload: unknown): void;
   waiting: WaitingNotices;
   logError(error: unknown, message: string): void;
+  /** Told of every change of a room this process runs, and of its end; for a copy kept elsewhere. */
+  keeper?: RoomKeeper;
+}
+
+export interface RoomKeeper {
+  saved(room: Room): void;
+  removed(room: Room): void;
 }
 
 const personId = (userId: number) => String(userId);
@@ -112,6 +119,7 @@ export class RoomManager {
       seat.acknowledged = true;
       room.lastActivity = Date.now();
       this.maybeStart(room);
+      this.saved(room);
     }
     // The player's channel may have been joined after the last count went out.
     this.publishCount(room);
@@ -140,6 +148,7 @@ export class RoomManager {
     if (this.roomOfUser.get(userId) === room.id) this.roomOfUser.delete(userId);
     this.chat.forget(userId);
     if (room.phase === 'RUNNING') room.driver?.leave(personId(userId));
+    this.saved(room);
   }
 
   /** The game as the seated user sees it; nobody else may ask, the room's computer players included. */
@@ -263,6 +272,7 @@ export class RoomManager {
     room.seats.push({ userId, joinedAt: Date.now(), acknowledged: false, left: false });
     room.lastActivity = Date.now();
     this.roomOfUser.set(userId, room.id);
+    this.saved(room);
     if (room.spec.type === 'MULTIPLAYER' && room.isFull) {
       const now = Date.now();
       for (const seat of room.seats) {
@@ -293,8 +303,12 @@ export class RoomManager {
       room.clearTimer();
       room.phase = 'OPEN';
     }
-    if (room.seats.length === 0) this.remove(room);
-    else this.publishCount(room);
+    if (room.seats.length === 0) {
+      this.remove(room);
+      return;
+    }
+    this.saved(room);
+    this.publishCount(room);
   }
 
   private maybeStart(room: Room): void {
@@ -327,9 +341,22 @@ export class RoomManager {
       random,
     );
     for (const seat of room.seats) this.options.waiting.clear(seat.userId);
-    room.driver = new GameDriver(
-      [...people, ...bots],
-      room.spec.teams,
+    room.driver = this.driverFor(
+      room,
+      { seats: [...people, ...bots], teams: room.spec.teams },
+      random,
+    );
+    room.phase = 'RUNNING';
+    room.driver.start();
+  }
+
+  private driverFor(
+    room: Room,
+    game: ConstructorParameters<typeof GameDriver>[0],
+    random: Random,
+  ): GameDriver {
+    return new GameDriver(
+      game,
       random,
       {
         turnSeconds: this.options.turnSeconds,
@@ -338,14 +365,45 @@ export class RoomManager {
       },
       this.options.thinker,
       {
+        changed: () => this.saved(room),
         publish: (topic, payload) => this.options.publish(room.id, topic, payload),
         finished: (results) => this.finish(room, results),
         abandoned: () => this.remove(room),
         error: (error) => this.options.logError(error, 'a game step failed'),
       },
     );
-    room.phase = 'RUNNING';
-    room.driver.start();
+  }
+
+  /**
+   * Takes over a room that another process ran, from its last saved state: seats, codes and the
+   * game carry on here, and everyone in the room's channel is sent where the game stands.
+   */
+  adopt(snapshot: RoomSnapshot): Room {
+    const known = this.rooms.get(snapshot.spec.id);
+    if (known) return known;
+    const room = new Room(snapshot.spec);
+    room.seats.push(...snapshot.seats);
+    room.lastActivity = snapshot.lastActivity;
+    this.rooms.set(room.id, room);
+    if (room.spec.code && snapshot.phase !== 'FINISHED') this.codes.set(room.spec.code, room.id);
+    for (const seat of room.present) {
+      if (snapshot.phase !== 'FINISHED') this.roomOfUser.set(seat.userId, room.id);
+    }
+    if (snapshot.game) {
+      room.driver = this.driverFor(room, { saved: snapshot.game }, this.options.randomForGame());
+      room.phase = snapshot.phase === 'FINISHED' ? 'FINISHED' : 'RUNNING';
+      if (room.phase === 'FINISHED') {
+        room.driver.stop();
+        room.timer = setTimeout(() => this.remove(room), FINISHED_ROOM_RETENTION_MS);
+      } else {
+        room.driver.resume();
+      }
+    } else {
+      // A start that was under way begins again.
+      room.phase = 'OPEN';
+      this.maybeStart(room);
+    }
+    return room;
   }
 
   /** Stores the results of the people (leavers lose); runs before the final update goes out. */
@@ -355,10 +413,12 @@ export class RoomManager {
       if (this.roomOfUser.get(seat.userId) === room.id) this.roomOfUser.delete(seat.userId);
     }
     if (room.spec.code) this.codes.delete(room.spec.code);
+    room.clearTimer();
     room.timer = setTimeout(() => this.remove(room), FINISHED_ROOM_RETENTION_MS);
     const win = winMarks(room.spec.mode, room.spec.type, room.spec.difficulty);
     const byPlayer = new Map(results.map((r) => [r.playerId, r]));
     const game: FinishedGame = {
+      roomId: room.id,
       roomType: room.spec.type,
       mode: room.spec.mode,
       difficulty: room.spec.difficulty,
@@ -379,9 +439,15 @@ export class RoomManager {
     };
     // Results must not be lost to a database restart: the final update waits until they are kept.
     await retryDuringOutage(() => this.options.recordGame(game));
+    this.saved(room);
+  }
+
+  private saved(room: Room): void {
+    if (this.rooms.get(room.id) === room) this.options.keeper?.saved(room);
   }
 
   private remove(room: Room): void {
+    if (this.rooms.get(room.id) === room) this.options.keeper?.removed(room);
     room.clearTimer();
     room.driver?.stop();
     this.rooms.delete(room.id);

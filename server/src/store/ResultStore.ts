@@ -13,6 +13,8 @@ export interface PlayerResult {
 }
 
 export interface FinishedGame {
+  /** Keeps a game from going on record twice when another process finishes it again. */
+  roomId: string | null;
   roomType: string;
   mode: string;
   difficulty: string | null;
@@ -72,9 +74,18 @@ export class ResultStore {
   /** The game and every player's result and totals, all or nothing. */
   recordGame(game: FinishedGame): Promise<number> {
     return this.db.transaction().execute(async (trx) => {
+      if (game.roomId !== null) {
+        const known = await trx
+          .selectFrom('games')
+          .select('id')
+          .where('room_id', '=', game.roomId)
+          .executeTakeFirst();
+        if (known) return known.id;
+      }
       const { id: gameId } = await trx
         .insertInto('games')
         .values({
+          room_id: game.roomId,
           room_type: game.roomType,
           mode: game.mode,
           difficulty: game.difficulty,

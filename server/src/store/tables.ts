@@ -19,6 +19,7 @@ export interface Tables {
   };
   games: {
     id: Generated<number>;
+    room_id: string | null;
     room_type: string;
     mode: string;
     difficulty: string | null;
