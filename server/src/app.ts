@@ -97,7 +97,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     isAllowedOrigin,
   );
   const sweep = setInterval(() => {
-    presence.sweep();
+    presence.sweep().catch((error: unknown) => logError(error, 'presence was not swept'));
     roomManager.sweep();
   }, SWEEP_MS);
   sweep.unref();

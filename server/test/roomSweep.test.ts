@@ -35,7 +35,7 @@ describe('forgotten rooms', () => {
     });
     try {
       const forgotten = rooms.joinMultiplayer(1, 2, false);
-      waiting.set(1, 'one_vs_one', true);
+      await waiting.set(1, 'one_vs_one', true);
       const started = rooms.createSinglePlayer(2, 2, false, 'EASY');
       rooms.acknowledge(started.id, 2);
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -44,7 +44,7 @@ describe('forgotten rooms', () => {
       expect(rooms.has(forgotten.id)).toBe(true);
       rooms.sweep(Date.now() + OPEN_ROOM_IDLE_MS + 1);
       expect(rooms.has(forgotten.id)).toBe(false);
-      expect(waiting.total()).toBe(0);
+      expect(await waiting.total()).toBe(0);
       expect(rooms.get(started.id)?.phase).toBe('RUNNING');
     } finally {
       rooms.close();

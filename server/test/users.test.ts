@@ -114,27 +114,27 @@ describe('sign-in switches', () => {
 });
 
 describe('presence', () => {
-  it('an active user silent for 10 minutes counts as inactive, and the change is reported', () => {
+  it('an active user silent for 10 minutes counts as inactive, and the change is reported', async () => {
     let now = 0;
     const counts: number[] = [];
     const presence = new Presence(
       (count) => counts.push(count),
       () => now,
     );
-    presence.join(1);
-    presence.join(2);
+    await presence.join(1);
+    await presence.join(2);
     now = PRESENCE_TIMEOUT_MS - 1;
-    presence.touch(2);
-    presence.sweep();
-    expect(presence.count()).toBe(2);
+    await presence.touch(2);
+    await presence.sweep();
+    expect(await presence.count()).toBe(2);
     now = PRESENCE_TIMEOUT_MS + 1;
-    presence.sweep();
-    expect(presence.count()).toBe(1);
-    presence.leave(2);
-    presence.leave(2);
+    await presence.sweep();
+    expect(await presence.count()).toBe(1);
+    await presence.leave(2);
+    await presence.leave(2);
     expect(counts).toEqual([1, 2, 1, 0]);
     // A request of an inactive user does not make them active.
-    presence.touch(1);
-    expect(presence.count()).toBe(0);
+    await presence.touch(1);
+    expect(await presence.count()).toBe(0);
   });
 });

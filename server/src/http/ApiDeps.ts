@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Settings } from '../config/settings';
-import type { Presence } from '../rooms/Presence';
+import type { PresenceBook } from '../rooms/Presence';
 import type { RoomManager } from '../rooms/RoomManager';
-import type { WaitingNotices } from '../rooms/WaitingNotices';
+import type { WaitingBook } from '../rooms/WaitingNotices';
 import type { Accounts } from '../store/Accounts';
 import type { ResultStore } from '../store/ResultStore';
 import type { SessionStore } from '../store/SessionStore';
@@ -16,8 +16,8 @@ export interface ApiDeps {
   results: ResultStore;
   sessions: SessionStore;
   rooms: RoomManager;
-  presence: Presence;
-  waiting: WaitingNotices;
+  presence: PresenceBook;
+  waiting: WaitingBook;
 }
 
 export const SESSION_HEADER = 'x-korvel-session';
@@ -34,7 +34,7 @@ async function sessionOwner(deps: ApiDeps, request: FastifyRequest): Promise<Use
 /** The user whose session the request carries (401 without a live one); it keeps them active. */
 export async function sessionUser(deps: ApiDeps, request: FastifyRequest): Promise<UserRecord> {
   const user = await sessionOwner(deps, request);
-  deps.presence.touch(user.id);
+  await deps.presence.touch(user.id);
   return user;
 }
 
@@ -51,6 +51,6 @@ export async function requestingUser(
   if (user.id !== namedId) {
     throw new ServiceError(403, 'not_your_account', 'the session belongs to another user');
   }
-  deps.presence.touch(user.id);
+  await deps.presence.touch(user.id);
   return user;
 }

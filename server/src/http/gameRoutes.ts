@@ -64,7 +64,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request, reply) => {
       const user = await requestingUser(deps, request, toUserId(request.body.senderID));
-      rooms.sendChat(request.params.roomID, user.id, request.body.message);
+      await rooms.sendChat(request.params.roomID, user.id, request.body.message);
       return reply.code(201).send({ data: { message: request.body.message, senderID: user.id } });
     },
   );

@@ -84,7 +84,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
   });
 
   app.get('/api/room/active_players', async () => ({
-    data: { active_players_count: deps.waiting.total() },
+    data: { active_players_count: await deps.waiting.total() },
   }));
 
   app.patch<{ Body: { playerID: number | string; mode: GameModeKey; add: boolean } }>(
@@ -97,8 +97,8 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     async (request) => {
       const id = toUserId(request.body.playerID);
       await requestingUser(deps, request, id);
-      deps.waiting.set(id, request.body.mode, request.body.add);
-      return { data: { active_players_count: deps.waiting.total() } };
+      await deps.waiting.set(id, request.body.mode, request.body.add);
+      return { data: { active_players_count: await deps.waiting.total() } };
     },
   );
 

@@ -120,14 +120,14 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const { id } = await requestingUser(deps, request, toUserId(request.body.userID));
-      if (request.body.status === 'ACTIVE') deps.presence.join(id);
-      else deps.presence.leave(id);
+      if (request.body.status === 'ACTIVE') await deps.presence.join(id);
+      else await deps.presence.leave(id);
       return { data: { status: request.body.status } };
     },
   );
 
   app.get('/api/user/active', async () => ({
-    data: { active_users_count: deps.presence.count() },
+    data: { active_users_count: await deps.presence.count() },
   }));
 
   app.get<{ Params: { userID: string }; Querystring: { ownerid?: string } }>(

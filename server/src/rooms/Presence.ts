@@ -1,11 +1,22 @@
 /** An active user with no request for this long counts as inactive. */
 export const PRESENCE_TIMEOUT_MS = 10 * 60 * 1000;
 
+/** Who has the app open; kept in this process, or shared by every process of a cluster. */
+export interface PresenceBook {
+  join(userId: number): Promise<void>;
+  leave(userId: number): Promise<void>;
+  /** Any request of an active user keeps them active. */
+  touch(userId: number): Promise<void>;
+  count(): Promise<number>;
+  /** Reports the changes that time alone made; called periodically. */
+  sweep(): Promise<void>;
+}
+
 /**
- * Who has the app open. `onCountChange` hears every change of the count, including the ones made
+ * Who has the app open, in this process. `onCountChange` hears every change of the count, including the ones made
  * by time passing (checked by `sweep`, which the owner calls periodically).
  */
-export class Presence {
+export class Presence implements PresenceBook {
   private readonly lastSeen = new Map<number, number>();
   private lastCount = 0;
 
@@ -14,27 +25,25 @@ export class Presence {
     private readonly now: () => number = Date.now,
   ) {}
 
-  join(userId: number): void {
+  async join(userId: number): Promise<void> {
     this.lastSeen.set(userId, this.now());
     this.report();
   }
 
-  leave(userId: number): void {
+  async leave(userId: number): Promise<void> {
     this.lastSeen.delete(userId);
     this.report();
   }
 
-  /** Any request of an active user keeps them active. */
-  touch(userId: number): void {
+  async touch(userId: number): Promise<void> {
     if (this.lastSeen.has(userId)) this.lastSeen.set(userId, this.now());
   }
 
-  count(): number {
-    this.expire();
-    return this.lastSeen.size;
+  async count(): Promise<number> {
+    return this.currentCount();
   }
 
-  sweep(): void {
+  async sweep(): Promise<void> {
     this.report();
   }
 
@@ -45,8 +54,13 @@ export class Presence {
     }
   }
 
+  private currentCount(): number {
+    this.expire();
+    return this.lastSeen.size;
+  }
+
   private report(): void {
-    const count = this.count();
+    const count = this.currentCount();
     if (count !== this.lastCount) {
       this.lastCount = count;
       this.onCountChange(count);

@@ -6,14 +6,14 @@ import type { GameSeat, GameUpdate, PlayerResult } from '../rules';
 import type { FinishedGame } from '../store/ResultStore';
 import type { BotThinker } from './BotPool';
 import { botSeats } from './botSeats';
-import { ChatLimiter } from './ChatLimiter';
+import { ChatLimiter, type ChatAllowance } from './ChatLimiter';
 import { GameDriver } from './GameDriver';
 import { outcomeMarks, winMarks } from './modeRules';
 import { Room, type RoomSnapshot } from './Room';
 import { newRoomCode, normalizeRoomCode } from './roomCode';
 import { retryDuringOutage } from '../outage';
 import { notFound, ServiceError } from '../ServiceError';
-import type { WaitingNotices } from './WaitingNotices';
+import type { WaitingBook } from './WaitingNotices';
 
 /** A finished room stays readable this long, so that a reloading client sees the final table. */
 export const FINISHED_ROOM_RETENTION_MS = 10 * 60 * 1000;
@@ -37,7 +37,9 @@ export interface RoomManagerOptions {
   recordGame(game: FinishedGame): Promise<void>;
   recordWait(mode: GameModeKey, seconds: number): Promise<void>;
   publish(channel: string, topic: string, payload: unknown): void;
-  waiting: WaitingNotices;
+  waiting: WaitingBook;
+  /** The chat limit; this process's own unless a shared one is given. */
+  chat?: ChatAllowance;
   logError(error: unknown, message: string): void;
   /** Told of every change of a room this process runs, and of its end; for a copy kept elsewhere. */
   keeper?: RoomKeeper;
@@ -56,9 +58,11 @@ export class RoomManager {
   private readonly codes = new Map<string, string>();
   /** The one room (open or running) a person is in. */
   private readonly roomOfUser = new Map<number, string>();
-  private readonly chat = new ChatLimiter();
+  private readonly chat: ChatAllowance;
 
-  constructor(private readonly options: RoomManagerOptions) {}
+  constructor(private readonly options: RoomManagerOptions) {
+    this.chat = options.chat ?? new ChatLimiter();
+  }
 
   createSinglePlayer(
     userId: number,
@@ -146,7 +150,7 @@ export class RoomManager {
     if (!seat || seat.left) return;
     seat.left = true;
     if (this.roomOfUser.get(userId) === room.id) this.roomOfUser.delete(userId);
-    this.chat.forget(userId);
+    this.forgetChat(userId);
     if (room.phase === 'RUNNING') room.driver?.leave(personId(userId));
     this.saved(room);
   }
@@ -170,7 +174,7 @@ export class RoomManager {
     room.driver.move(personId(userId), handCardId, tableCardIds);
   }
 
-  sendChat(roomId: string, senderId: number, message: string): void {
+  async sendChat(roomId: string, senderId: number, message: string): Promise<void> {
     const room = this.rooms.get(roomId);
     if (!room) throw notFound('room');
     const seat = room.seatOf(senderId);
@@ -183,7 +187,7 @@ export class RoomManager {
         `a message has at most ${CHAT_MAX_LENGTH} characters`,
       );
     }
-    if (!this.chat.allow(senderId)) {
+    if (!(await this.chat.allow(senderId))) {
       throw new ServiceError(429, 'too_many_messages', 'too many messages, wait a moment');
     }
     this.options.publish(room.id, 'GAME_CHAT', { message, senderID: senderId });
@@ -216,7 +220,7 @@ export class RoomManager {
   sweep(now: number = Date.now()): void {
     for (const room of [...this.rooms.values()]) {
       if (room.phase === 'OPEN' && now - room.lastActivity > OPEN_ROOM_IDLE_MS) {
-        for (const seat of room.seats) this.options.waiting.clear(seat.userId);
+        for (const seat of room.seats) this.forgetWait(seat.userId);
         this.remove(room);
       }
     }
@@ -297,8 +301,8 @@ export class RoomManager {
     room.seats.splice(index, 1);
     room.lastActivity = Date.now();
     this.roomOfUser.delete(userId);
-    this.options.waiting.clear(userId);
-    this.chat.forget(userId);
+    this.forgetWait(userId);
+    this.forgetChat(userId);
     if (room.phase === 'STARTING') {
       room.clearTimer();
       room.phase = 'OPEN';
@@ -340,7 +344,7 @@ export class RoomManager {
       room.spec.difficulty ?? 'MEDIUM',
       random,
     );
-    for (const seat of room.seats) this.options.waiting.clear(seat.userId);
+    for (const seat of room.seats) this.forgetWait(seat.userId);
     room.driver = this.driverFor(
       room,
       { seats: [...people, ...bots], teams: room.spec.teams },
@@ -440,6 +444,18 @@ export class RoomManager {
     // Results must not be lost to a database restart: the final update waits until they are kept.
     await retryDuringOutage(() => this.options.recordGame(game));
     this.saved(room);
+  }
+
+  private forgetWait(userId: number): void {
+    this.options.waiting
+      .clear(userId)
+      .catch((error: unknown) => this.options.logError(error, 'a wait was not cleared'));
+  }
+
+  private forgetChat(userId: number): void {
+    this.chat
+      .forget(userId)
+      .catch((error: unknown) => this.options.logError(error, 'a chat limit was not cleared'));
   }
 
   private saved(room: Room): void {
