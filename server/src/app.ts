@@ -3,9 +3,13 @@ import { originPolicy } from './config/originPolicy';
 import { buildApi } from './http/buildApi';
 import { cryptoRandom, seededRandom, type Random } from './random';
 import { BotPool } from './rooms/BotPool';
-import { Presence } from './rooms/Presence';
+import { Cluster } from './cluster/Cluster';
+import { SharedChatLimit } from './cluster/SharedChatLimit';
+import { SharedPresence } from './cluster/SharedPresence';
+import { SharedWaiting } from './cluster/SharedWaiting';
+import { Presence, type PresenceBook } from './rooms/Presence';
 import { RoomManager } from './rooms/RoomManager';
-import { WaitingNotices } from './rooms/WaitingNotices';
+import { WaitingNotices, type WaitingBook } from './rooms/WaitingNotices';
 import { PUBLIC_CHANNEL, EventHub } from './socket/EventHub';
 import { Accounts } from './store/Accounts';
 import { openDatabase } from './store/database';
@@ -45,25 +49,44 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       : seededRandom(`${settings.seed}:${gameNumber}`);
   };
 
+  let cluster: Cluster | null = null;
+  try {
+    if (settings.redisUrl) {
+      cluster = await Cluster.connect(settings.redisUrl, (error, message) =>
+        logError(error, message),
+      );
+    }
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+
   // The hub is created first; the rooms it asks about exist by the time a socket subscribes.
   let rooms: RoomManager | null = null;
   const hub = new EventHub({
     isAllowedOrigin,
-    isRoom: (channel) => rooms?.has(channel) ?? false,
-    joinedRoom: (socket, roomId) => {
-      const count = rooms?.playerCount(roomId);
+    isRoom: async (channel) =>
+      (rooms?.has(channel) ?? false) || (cluster !== null && (await cluster.isRoom(channel))),
+    joinedRoom: async (socket, roomId) => {
+      const count =
+        rooms?.playerCount(roomId) ?? (await cluster?.roomSnapshot(roomId))?.playerCount;
       if (count !== undefined) socket.emit('ROOM_CURRENT_PLAYERS', { roomPlayersNumber: count });
     },
+    adapter: cluster?.socketAdapter(),
   });
   const publish = (channel: string, topic: string, payload: unknown) =>
     hub.publish(channel, topic, payload);
 
-  const presence = new Presence((count) =>
-    publish(PUBLIC_CHANNEL, 'ACTIVE_PLAYERS', { active_users_count: count }),
-  );
-  const waiting = new WaitingNotices((total) =>
-    publish(PUBLIC_CHANNEL, 'ROOM_ACTIVE_PLAYERS', { active_players_count: total }),
-  );
+  const activeUsers = (count: number) =>
+    publish(PUBLIC_CHANNEL, 'ACTIVE_PLAYERS', { active_users_count: count });
+  const waitingTotal = (total: number) =>
+    publish(PUBLIC_CHANNEL, 'ROOM_ACTIVE_PLAYERS', { active_players_count: total });
+  const presence: PresenceBook = cluster
+    ? new SharedPresence(cluster.redis, activeUsers)
+    : new Presence(activeUsers);
+  const waiting: WaitingBook = cluster
+    ? new SharedWaiting(cluster.redis, waitingTotal)
+    : new WaitingNotices(waitingTotal);
 
   const thinker = new BotPool();
   rooms = new RoomManager({
@@ -89,11 +112,12 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     publish,
     waiting,
     logError,
+    ...(cluster ? { keeper: cluster, chat: new SharedChatLimit(cluster.redis) } : {}),
   });
   const roomManager = rooms;
 
   api = await buildApi(
-    { settings, accounts, results, sessions, rooms, presence, waiting },
+    { settings, accounts, results, sessions, rooms, presence, waiting, cluster },
     isAllowedOrigin,
   );
   const sweep = setInterval(() => {
@@ -107,6 +131,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     if (closed) return;
     closed = true;
     clearInterval(sweep);
+    await cluster?.close();
     roomManager.close();
     await Promise.allSettled([api?.close(), hub.close(), thinker.close()]);
     await database.close();
@@ -118,6 +143,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     const apiPort =
       typeof apiAddress === 'object' && apiAddress ? apiAddress.port : settings.apiPort;
     const socketPort = await hub.listen(settings.socketPort, settings.host);
+    await cluster?.start(roomManager, settings.processUrl ?? `http://127.0.0.1:${apiPort}`);
     return { apiPort, socketPort, close };
   } catch (error) {
     await close();

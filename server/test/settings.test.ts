@@ -61,6 +61,10 @@ describe('settings from the environment', () => {
     ['CORS_ORIGINS', 'korvel example', /not an origin/],
     ['CORS_ORIGINS', 'http://localhost:8080/app', /scheme, host and port/],
     ['FACEBOOK_APP_ID', '123', /set together/],
+    ['DATABASE_URL', 'mysql://u:secret@db/korvel', /postgres:\/\/ or postgresql:\/\//],
+    ['DATABASE_URL', 'not a url', /postgres:\/\//],
+    ['REDIS_URL', 'http://cache:6379', /redis:\/\/ or rediss:\/\//],
+    ['PROCESS_URL', 'http://10.0.0.5:8001/api', /without a path/],
   ])('%s=%s is refused with a clear error', (name, value, message) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [name]: value })).toThrow(message);

@@ -11,6 +11,10 @@ export interface Settings {
   databasePath: string;
   /** A PostgreSQL database for the records; it may hold a password, so it is never logged. */
   databaseUrl: string | undefined;
+  /** Redis, shared by the processes of a cluster; it may hold a password, so it is never logged. */
+  redisUrl: string | undefined;
+  /** Where the other processes of a cluster reach this one's API; by default the loopback address. */
+  processUrl: string | undefined;
   turnSeconds: number;
   botDelayMs: number;
   gameStartDelayMs: number;
@@ -95,6 +99,36 @@ function postgresUrl(env: Env): string | undefined {
   return raw;
 }
 
+function redisUrl(env: Env): string | undefined {
+  const raw = text(env, 'REDIS_URL');
+  if (raw === undefined) return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(raw).protocol;
+  } catch {
+    // reported below, without the text, which may hold a password
+  }
+  if (!['redis:', 'rediss:'].includes(protocol)) {
+    throw new SettingsError('REDIS_URL must be a redis:// or rediss:// URL');
+  }
+  return raw;
+}
+
+function httpUrl(env: Env, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    // reported below
+  }
+  if (!parsed || !['http:', 'https:'].includes(parsed.protocol) || parsed.pathname !== '/') {
+    throw new SettingsError(`${name} must be an http:// or https:// address without a path`);
+  }
+  return parsed.origin;
+}
+
 export function isValidApiToken(token: string): boolean {
   return /^[\x21-\x7e]{16,256}$/.test(token);
 }
@@ -126,6 +160,8 @@ export function loadSettings(env: Env = process.env): Settings {
     apiToken,
     databasePath: databaseRaw === ':memory:' ? databaseRaw : path.resolve(SERVER_ROOT, databaseRaw),
     databaseUrl: postgresUrl(env),
+    redisUrl: redisUrl(env),
+    processUrl: httpUrl(env, 'PROCESS_URL'),
     turnSeconds: integer(env, 'TURN_SECONDS', 20, 1, 3600),
     botDelayMs: integer(env, 'BOT_DELAY_MS', 1200, 0, 60_000),
     gameStartDelayMs: integer(env, 'GAME_START_DELAY_MS', 1000, 0, 60_000),

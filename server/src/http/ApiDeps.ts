@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Cluster } from '../cluster/Cluster';
 import type { Settings } from '../config/settings';
 import type { PresenceBook } from '../rooms/Presence';
 import type { RoomManager } from '../rooms/RoomManager';
@@ -18,6 +19,8 @@ export interface ApiDeps {
   rooms: RoomManager;
   presence: PresenceBook;
   waiting: WaitingBook;
+  /** The cluster this process belongs to, when it runs as one of several. */
+  cluster: Cluster | null;
 }
 
 export const SESSION_HEADER = 'x-korvel-session';

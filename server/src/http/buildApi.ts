@@ -5,6 +5,7 @@ import { isOutage } from '../outage';
 import { ServiceError } from '../ServiceError';
 import type { ApiDeps } from './ApiDeps';
 import { gameRoutes } from './gameRoutes';
+import { forwardRoomRequests } from './roomForwarding';
 import { roomRoutes } from './roomRoutes';
 import { statisticRoutes } from './statisticRoutes';
 import { tokenChecker } from './tokenCheck';
@@ -84,6 +85,7 @@ export async function buildApi(
   );
 
   app.get('/', async () => ({ data: { status: 'ok' } }));
+  forwardRoomRequests(app, deps);
   userRoutes(app, deps);
   roomRoutes(app, deps);
   gameRoutes(app, deps);

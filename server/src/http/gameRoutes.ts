@@ -10,7 +10,10 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
   app.post<{ Params: { roomID: string }; Body: { readOnly?: boolean } }>(
     '/api/room/:roomID/game/initialize',
-    { schema: { params: roomParams, body: body({ readOnly: { type: 'boolean' } }, []) } },
+    {
+      config: { roomOf: 'params' },
+      schema: { params: roomParams, body: body({ readOnly: { type: 'boolean' } }, []) },
+    },
     async (request) => {
       const user = await sessionUser(deps, request);
       return { data: rooms.initializeGame(request.params.roomID, user.id) };
@@ -27,6 +30,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
   }>(
     '/api/room/:roomID/game/move',
     {
+      config: { roomOf: 'params' },
       schema: {
         params: roomParams,
         body: body({
@@ -46,7 +50,10 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
   app.patch<{ Params: { roomID: string }; Body: { userID: number | string } }>(
     '/api/room/:roomID/game/leave',
-    { schema: { params: roomParams, body: body({ userID: userIdSchema }) } },
+    {
+      config: { roomOf: 'params' },
+      schema: { params: roomParams, body: body({ userID: userIdSchema }) },
+    },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       rooms.leaveGame(request.params.roomID, user.id);
@@ -57,6 +64,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
   app.post<{ Params: { roomID: string }; Body: { senderID: number | string; message: string } }>(
     '/api/room/:roomID/chat',
     {
+      config: { roomOf: 'params' },
       schema: {
         params: roomParams,
         body: body({ senderID: userIdSchema, message: { type: 'string', maxLength: 30 } }),

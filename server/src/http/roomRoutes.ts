@@ -10,6 +10,7 @@ import {
 import { levelOf } from '../store/levels';
 import { ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';
+import { FORWARDED_HEADER, leaveRoomElsewhere, toRoomOwner } from './roomForwarding';
 import { assertModeOpen, gameModesAnswer } from './modeLocks';
 import {
   body,
@@ -70,9 +71,19 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
         }
         difficulty = difficultyType as DificultyLevel;
       }
+      const counts = await Promise.all(
+        MODE_KEYS.map((mode) =>
+          deps.cluster
+            ? deps.cluster.activePlayers(roomType, mode)
+            : rooms.activePlayers(roomType, mode),
+        ),
+      );
       return {
-        data: gameModesAnswer(roomType, difficulty, levelOf(user.marks), (mode) =>
-          rooms.activePlayers(roomType, mode),
+        data: gameModesAnswer(
+          roomType,
+          difficulty,
+          levelOf(user.marks),
+          (mode) => counts[MODE_KEYS.indexOf(mode)],
         ),
       };
     },
@@ -121,6 +132,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     async (request, reply) => {
       const { teams, playersNumber, gameDifficulty } = request.body;
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
+      await leaveRoomElsewhere(deps, request, user.id);
       const room = rooms.createSinglePlayer(user.id, playersNumber, teams, gameDifficulty);
       return reply.code(201).send({ data: { id: room.id } });
     },
@@ -141,6 +153,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       const { teams, playersNumber } = request.body;
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       assertModeOpen(gameModeOf(playersNumber, teams), 'FRIENDLY', levelOf(user.marks));
+      await leaveRoomElsewhere(deps, request, user.id);
       const room = rooms.createFriendly(user.id, playersNumber, teams);
       return reply.code(201).send({ data: { id: room.id, uniqueueID: room.spec.code } });
     },
@@ -158,12 +171,28 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { teams, playersNumber } = request.body;
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      assertModeOpen(gameModeOf(playersNumber, teams), 'MULTIPLAYER', levelOf(user.marks));
-      const room = rooms.joinMultiplayer(user.id, playersNumber, teams);
-      return { data: { id: room.id } };
+      const mode = gameModeOf(playersNumber, teams);
+      assertModeOpen(mode, 'MULTIPLAYER', levelOf(user.marks));
+      const join = () => ({
+        data: { id: rooms.joinMultiplayer(user.id, playersNumber, teams).id },
+      });
+      const { cluster } = deps;
+      if (!cluster || request.headers[FORWARDED_HEADER] !== undefined) return join();
+      // One join of a mode at a time in the whole cluster, so two people never open two rooms.
+      const answer = await cluster.exclusive(`matchmaking:${mode}`, async () => {
+        const open = await cluster.openRoom(mode);
+        if (open !== null && !rooms.has(open)) {
+          if (await toRoomOwner(deps, request, reply, open)) return null;
+        }
+        await leaveRoomElsewhere(deps, request, user.id);
+        const joined = join();
+        await cluster.settled();
+        return joined;
+      });
+      return answer ?? reply;
     },
   );
 
@@ -173,6 +202,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
   }>(
     '/api/room/join/:uniqueueID',
     {
+      config: { roomOf: 'code' },
       schema: {
         params: params({ uniqueueID: { type: 'string', minLength: 1, maxLength: 32 } }),
         body: body({ userID: userIdSchema, playerType: playerTypeSchema }),
@@ -193,7 +223,10 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
   app.patch<{ Body: { roomID: string; userID: number | string } }>(
     '/api/room/acknowledge',
-    { schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) } },
+    {
+      config: { roomOf: 'body' },
+      schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) },
+    },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       const room = rooms.acknowledge(request.body.roomID, user.id);
@@ -203,7 +236,10 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
   app.patch<{ Body: { roomID: string; userID: number | string } }>(
     '/api/room/leave',
-    { schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) } },
+    {
+      config: { roomOf: 'body' },
+      schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) },
+    },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       rooms.leaveRoom(request.body.roomID, user.id);

@@ -226,6 +226,20 @@ export class RoomManager {
     }
   }
 
+  /** Stops running a room that another process holds now, leaving its saved state alone. */
+  release(roomId: string): void {
+    const room = this.rooms.get(roomId);
+    if (!room) return;
+    room.clearTimer();
+    room.driver?.stop();
+    this.rooms.delete(roomId);
+    if (room.spec.code && this.codes.get(room.spec.code) === roomId)
+      this.codes.delete(room.spec.code);
+    for (const seat of room.seats) {
+      if (this.roomOfUser.get(seat.userId) === roomId) this.roomOfUser.delete(seat.userId);
+    }
+  }
+
   close(): void {
     for (const room of this.rooms.values()) {
       room.clearTimer();

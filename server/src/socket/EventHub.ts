@@ -1,7 +1,7 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Server, type Namespace, type Socket } from 'socket.io';
+import { Server, type Namespace, type ServerOptions, type Socket } from 'socket.io';
 
 export const SOCKET_NAMESPACE = '/KORVEL_CARD_GAME';
 export const PUBLIC_CHANNEL = 'PUBLIC_CHANNEL';
@@ -10,9 +10,11 @@ const MAX_CHANNEL_LENGTH = 64;
 
 export interface EventHubOptions {
   isAllowedOrigin(origin: string | undefined): boolean;
-  isRoom(channel: string): boolean;
+  isRoom(channel: string): Promise<boolean>;
   /** A socket has just joined a room's channel: it has missed the events sent before. */
-  joinedRoom(socket: Socket, roomId: string): void;
+  joinedRoom(socket: Socket, roomId: string): Promise<void>;
+  /** Carries events between the processes of a cluster. */
+  adapter?: ServerOptions['adapter'];
 }
 
 /** Room ids may be held as numbers by a client; any other value names no channel. */
@@ -40,6 +42,7 @@ export class EventHub {
       },
       maxHttpBufferSize: 16 * 1024,
       serveClient: false,
+      ...(options.adapter ? { adapter: options.adapter } : {}),
     });
     this.namespace = this.io.of(SOCKET_NAMESPACE);
     this.namespace.on('connection', (socket) => this.connected(socket));
@@ -65,20 +68,28 @@ export class EventHub {
     });
   }
 
+  private async subscribe(socket: Socket, channel: string | null): Promise<boolean> {
+    if (channel === PUBLIC_CHANNEL) {
+      await socket.join(channel);
+      return true;
+    }
+    if (channel === null || !(await this.options.isRoom(channel))) return false;
+    await socket.join(channel);
+    await this.options.joinedRoom(socket, channel);
+    return true;
+  }
+
   private connected(socket: Socket): void {
     // An acknowledgement callback is optional: the app sends none, tools wait on it.
     socket.on('subscribe', (value: unknown, ack?: unknown) => {
-      const channel = channelName(value);
-      let joined = false;
-      if (channel === PUBLIC_CHANNEL) {
-        void socket.join(channel);
-        joined = true;
-      } else if (channel !== null && this.options.isRoom(channel)) {
-        void socket.join(channel);
-        this.options.joinedRoom(socket, channel);
-        joined = true;
-      }
-      if (typeof ack === 'function') ack(joined);
+      this.subscribe(socket, channelName(value)).then(
+        (joined) => {
+          if (typeof ack === 'function') ack(joined);
+        },
+        () => {
+          if (typeof ack === 'function') ack(false);
+        },
+      );
     });
     socket.on('unsubscribe', (value: unknown, ack?: unknown) => {
       const channel = channelName(value);

@@ -71,9 +71,20 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const settings = testSettings(overrides);
   const server = await startServer(settings);
+  return clientOf(server, settings);
+}
+
+/**
+ * Requests and sockets against a running server, in this process or another; the processes of a
+ * cluster share the sessions they hand out.
+ */
+export function clientOf(
+  server: RunningServer,
+  settings: Settings,
+  sessions = new Map<string, string>(),
+): TestServer {
   const base = `http://127.0.0.1:${server.apiPort}`;
   const sockets: Socket[] = [];
-  const sessions = new Map<string, string>();
   const raw = async (
     method: string,
     path: string,
@@ -82,7 +93,7 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
   ): Promise<ApiAnswer> => {
     const sent: Record<string, string> = {
       'Content-Type': 'application/json',
-      Authorization: `Token ${TEST_TOKEN}`,
+      Authorization: `Token ${settings.apiToken}`,
       ...headers,
     };
     if (sent[SESSION_HEADER] === undefined) {

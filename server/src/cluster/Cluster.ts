@@ -1,0 +1,325 @@
+import { randomBytes } from 'node:crypto';
+
+import { createAdapter } from '@socket.io/redis-adapter';
+import Redis from 'ioredis';
+
+import type { GameModeKey, RoomType } from '@korvel/contract';
+import type { Room, RoomSnapshot } from '../rooms/Room';
+import type { RoomKeeper } from '../rooms/RoomManager';
+import { keys } from './keys';
+import { defineScripts } from './scripts';
+
+/** How long a room stays with its process without a renewal; a takeover follows within it. */
+export const LEASE_MS = 3000;
+const RENEW_MS = 1000;
+const TAKEOVER_CHECK_MS = 500;
+/** How long a request waits for a room whose owner has gone to be taken over. */
+const OWNER_WAIT_MS = LEASE_MS + 3000;
+const FINISHED_ROOM_TTL_MS = 10 * 60 * 1000;
+
+export class ClusterUnavailable extends Error {
+  readonly code = 'ECONNREFUSED';
+}
+
+export interface ClusterRooms {
+  /** Whether this process runs the room now. */
+  has(roomId: string): boolean;
+  adopt(snapshot: RoomSnapshot): void;
+  /** Another process holds the room's lease now: this one lets the room go without a trace. */
+  release(roomId: string): void;
+}
+
+interface Written {
+  spec: RoomSnapshot['spec'];
+  users: number[];
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Opens a Redis connection that fails fast while Redis is away instead of queueing. */
+async function connectRedis(url: string, failFast: boolean): Promise<Redis> {
+  const redis = new Redis(url, {
+    lazyConnect: true,
+    enableOfflineQueue: !failFast,
+    maxRetriesPerRequest: failFast ? 1 : null,
+    retryStrategy: (attempt) => Math.min(attempt * 100, 1000),
+  });
+  defineScripts(redis);
+  await redis.connect();
+  return redis;
+}
+
+/**
+ * One process of a cluster: it runs the rooms whose lease it holds, keeps their saved state and
+ * the room directory in Redis, and takes over the rooms whose owner stopped renewing.
+ */
+export class Cluster implements RoomKeeper {
+  readonly processId = randomBytes(6).toString('hex');
+  private rooms: ClusterRooms | null = null;
+  private readonly written = new Map<string, Written>();
+  private readonly pending = new Map<string, RoomSnapshot | null>();
+  private flushing: Promise<void> | null = null;
+  private renewTimer: NodeJS.Timeout | null = null;
+  private takeoverTimer: NodeJS.Timeout | null = null;
+  private closed = false;
+  private processUrl = '';
+
+  private constructor(
+    readonly redis: Redis,
+    private readonly adapterClients: [Redis, Redis],
+    private readonly logError: (error: unknown, message: string) => void,
+  ) {}
+
+  static async connect(
+    redisUrl: string,
+    logError: (error: unknown, message: string) => void,
+  ): Promise<Cluster> {
+    const redis = await connectRedis(redisUrl, true);
+    const publisher = await connectRedis(redisUrl, false);
+    const subscriber = await connectRedis(redisUrl, false);
+    for (const client of [redis, publisher, subscriber]) {
+      client.on('error', (error) => logError(error, 'redis connection'));
+    }
+    return new Cluster(redis, [publisher, subscriber], logError);
+  }
+
+  /** Socket.IO's adapter over Redis: an event sent on any process reaches every socket. */
+  socketAdapter(): ReturnType<typeof createAdapter> {
+    const [publisher, subscriber] = this.adapterClients;
+    return createAdapter(publisher, subscriber, { key: 'korvel:socket.io' });
+  }
+
+  /**
+   * Joins the cluster: announces where the other processes reach this one's API, and starts
+   * renewing and taking over leases.
+   */
+  async start(rooms: ClusterRooms, processUrl: string): Promise<void> {
+    this.rooms = rooms;
+    this.processUrl = processUrl;
+    await this.redis.set(keys.process(this.processId), this.processUrl, 'PX', LEASE_MS);
+    this.renewTimer = setInterval(() => {
+      this.renew().catch((error: unknown) => this.logError(error, 'leases were not renewed'));
+    }, RENEW_MS);
+    const check = () => {
+      this.takeOver()
+        .catch((error: unknown) => this.logError(error, 'a takeover check failed'))
+        .finally(() => {
+          if (!this.closed) this.takeoverTimer = setTimeout(check, TAKEOVER_CHECK_MS);
+        });
+    };
+    this.takeoverTimer = setTimeout(check, TAKEOVER_CHECK_MS);
+  }
+
+  saved(room: Room): void {
+    this.pending.set(room.id, room.snapshot());
+    this.flushSoon();
+  }
+
+  removed(room: Room): void {
+    this.pending.set(room.id, null);
+    this.flushSoon();
+  }
+
+  /** Resolves once every change made so far is in Redis; rejects when Redis stays away. */
+  async settled(timeoutMs = 3000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (this.pending.size > 0 || this.flushing) {
+      if (Date.now() > deadline) throw new ClusterUnavailable('the room store is unavailable');
+      await (this.flushing ?? pause(20));
+    }
+  }
+
+  /**
+   * Where a request for a room must go: "local", another process's address, or null for a room
+   * the cluster does not know. Waits while an owner that stopped is being replaced.
+   */
+  async ownerOf(roomId: string): Promise<'local' | string | null> {
+    const deadline = Date.now() + OWNER_WAIT_MS;
+    for (;;) {
+      if (this.rooms?.has(roomId)) return 'local';
+      const [lease, exists] = await Promise.all([
+        this.redis.get(keys.lease(roomId)),
+        this.redis.exists(keys.room(roomId)),
+      ]);
+      if (exists === 0) return null;
+      if (lease !== null && lease !== this.processId) {
+        const url = await this.redis.get(keys.process(lease));
+        if (url !== null) return url;
+      }
+      if (Date.now() > deadline) throw new ClusterUnavailable('the room is being taken over');
+      await pause(100);
+    }
+  }
+
+  async isRoom(roomId: string): Promise<boolean> {
+    return (await this.redis.exists(keys.room(roomId))) === 1;
+  }
+
+  async roomSnapshot(roomId: string): Promise<RoomSnapshot | null> {
+    const json = await this.redis.get(keys.room(roomId));
+    return json === null ? null : (JSON.parse(json) as RoomSnapshot);
+  }
+
+  roomOfCode(code: string): Promise<string | null> {
+    return this.redis.get(keys.code(code));
+  }
+
+  roomOfUser(userId: number): Promise<string | null> {
+    return this.redis.hget(keys.userRooms, String(userId));
+  }
+
+  /** The oldest open multiplayer room of a mode with a free seat. */
+  async openRoom(mode: GameModeKey): Promise<string | null> {
+    const [first] = await this.redis.zrange(keys.openRooms(mode), 0, 0);
+    return first ?? null;
+  }
+
+  async activePlayers(type: RoomType, mode: GameModeKey): Promise<number> {
+    const counts = await this.redis.hvals(keys.activePlayers(type, mode));
+    return counts.reduce((sum, count) => sum + Number(count), 0);
+  }
+
+  /** Runs `action` while no other process runs one under the same name. */
+  async exclusive<T>(name: string, action: () => Promise<T>): Promise<T> {
+    const key = keys.lock(name);
+    const token = randomBytes(8).toString('hex');
+    const deadline = Date.now() + 5000;
+    while ((await this.redis.set(key, token, 'PX', 5000, 'NX')) !== 'OK') {
+      if (Date.now() > deadline) throw new ClusterUnavailable(`${name} is busy`);
+      await pause(10);
+    }
+    try {
+      return await action();
+    } finally {
+      await this.redis.delIfEquals(key, token);
+    }
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    if (this.renewTimer) clearInterval(this.renewTimer);
+    if (this.takeoverTimer) clearTimeout(this.takeoverTimer);
+    try {
+      await this.settled(1000);
+      // The rooms go to the other processes at once rather than when the leases run out.
+      const ids = [...this.written.keys()];
+      await Promise.all(ids.map((id) => this.redis.delIfEquals(keys.lease(id), this.processId)));
+      await this.redis.del(keys.process(this.processId));
+    } catch (error) {
+      this.logError(error, 'the cluster was not left cleanly');
+    }
+    for (const client of [this.redis, ...this.adapterClients]) client.disconnect();
+  }
+
+  private flushSoon(): void {
+    if (this.flushing) return;
+    this.flushing = this.flush().finally(() => {
+      this.flushing = null;
+      if (this.pending.size > 0 && !this.closed) setTimeout(() => this.flushSoon(), 200);
+    });
+  }
+
+  private async flush(): Promise<void> {
+    while (this.pending.size > 0) {
+      const [roomId, snapshot] = this.pending.entries().next().value as [
+        string,
+        RoomSnapshot | null,
+      ];
+      try {
+        await this.write(roomId, snapshot);
+      } catch (error) {
+        // Kept for the next try, unless a newer change came meanwhile.
+        this.logError(error, 'a room was not saved');
+        return;
+      }
+      if (this.pending.get(roomId) === snapshot) this.pending.delete(roomId);
+    }
+  }
+
+  private async write(roomId: string, snapshot: RoomSnapshot | null): Promise<void> {
+    const before = this.written.get(roomId);
+    const spec = snapshot?.spec ?? before?.spec;
+    if (!spec) return;
+    const running = snapshot !== null && snapshot.phase !== 'FINISHED';
+    const users = running ? snapshot.seats.filter((s) => !s.left).map((s) => s.userId) : [];
+    const tx = this.redis.multi();
+    if (snapshot) {
+      tx.holdLease(keys.lease(roomId), this.processId, LEASE_MS);
+      if (running) tx.set(keys.room(roomId), JSON.stringify(snapshot));
+      else tx.set(keys.room(roomId), JSON.stringify(snapshot), 'PX', FINISHED_ROOM_TTL_MS);
+      tx.sadd(keys.rooms, roomId);
+    } else {
+      tx.del(keys.room(roomId));
+      tx.srem(keys.rooms, roomId);
+      tx.delIfEquals(keys.lease(roomId), this.processId);
+    }
+    if (spec.code) {
+      if (running) tx.set(keys.code(spec.code), roomId);
+      else tx.delIfEquals(keys.code(spec.code), roomId);
+    }
+    for (const userId of users) tx.hset(keys.userRooms, String(userId), roomId);
+    for (const userId of before?.users ?? []) {
+      if (!users.includes(userId)) tx.hdelIfEquals(keys.userRooms, String(userId), roomId);
+    }
+    const open =
+      snapshot !== null &&
+      spec.type === 'MULTIPLAYER' &&
+      snapshot.phase === 'OPEN' &&
+      snapshot.seats.length < spec.playersNumber;
+    if (open) tx.zadd(keys.openRooms(spec.mode), 'NX', Date.now(), roomId);
+    else tx.zrem(keys.openRooms(spec.mode), roomId);
+    if (running) tx.hset(keys.activePlayers(spec.type, spec.mode), roomId, snapshot.present);
+    else tx.hdel(keys.activePlayers(spec.type, spec.mode), roomId);
+    const results = await tx.exec();
+    const failed = results?.find(([error]) => error !== null);
+    if (failed) throw failed[0];
+    if (snapshot && results?.[0]?.[1] === 0) {
+      // Another process took the room over while this one was away: it is theirs now.
+      this.written.delete(roomId);
+      this.rooms?.release(roomId);
+      return;
+    }
+    if (snapshot) this.written.set(roomId, { spec, users });
+    else this.written.delete(roomId);
+  }
+
+  private async renew(): Promise<void> {
+    const ids = [...this.written.keys()];
+    const tx = this.redis.pipeline();
+    tx.set(keys.process(this.processId), this.processUrl, 'PX', LEASE_MS);
+    for (const id of ids) tx.renewLease(keys.lease(id), this.processId, LEASE_MS);
+    const results = (await tx.exec()) ?? [];
+    ids.forEach((id, i) => {
+      const [error, renewed] = results[i + 1] ?? [null, 1];
+      if (error === null && renewed === 0 && !this.pending.has(id)) {
+        this.written.delete(id);
+        this.rooms?.release(id);
+      }
+    });
+  }
+
+  private async takeOver(): Promise<void> {
+    const ids = await this.redis.smembers(keys.rooms);
+    if (ids.length === 0) return;
+    const leases = await this.redis.mget(ids.map((id) => keys.lease(id)));
+    for (const [i, id] of ids.entries()) {
+      if (leases[i] !== null || this.rooms?.has(id) || this.closed) continue;
+      if ((await this.redis.set(keys.lease(id), this.processId, 'PX', LEASE_MS, 'NX')) !== 'OK') {
+        continue;
+      }
+      const snapshot = await this.roomSnapshot(id);
+      if (!snapshot) {
+        await this.redis.srem(keys.rooms, id);
+        await this.redis.delIfEquals(keys.lease(id), this.processId);
+        continue;
+      }
+      const users = snapshot.phase === 'FINISHED' ? [] : snapshot.seats.filter((s) => !s.left);
+      this.written.set(id, { spec: snapshot.spec, users: users.map((s) => s.userId) });
+      try {
+        this.rooms?.adopt(snapshot);
+      } catch (error) {
+        this.logError(error, 'a room could not be taken over');
+      }
+    }
+  }
+}

@@ -1,0 +1,19 @@
+/** Every key of the cluster in Redis, under one prefix so a Redis can be shared with other uses. */
+const PREFIX = 'korvel:';
+
+export const keys = {
+  process: (processId: string) => `${PREFIX}process:${processId}`,
+  lease: (roomId: string) => `${PREFIX}lease:${roomId}`,
+  room: (roomId: string) => `${PREFIX}room:${roomId}`,
+  rooms: `${PREFIX}rooms`,
+  code: (code: string) => `${PREFIX}code:${code}`,
+  userRooms: `${PREFIX}user-rooms`,
+  openRooms: (mode: string) => `${PREFIX}open:${mode}`,
+  activePlayers: (type: string, mode: string) => `${PREFIX}active:${type}:${mode}`,
+  lock: (name: string) => `${PREFIX}lock:${name}`,
+  presence: `${PREFIX}presence`,
+  presenceReported: `${PREFIX}presence:reported`,
+  waiting: `${PREFIX}waiting`,
+  waitingReported: `${PREFIX}waiting:reported`,
+  chat: (userId: number) => `${PREFIX}chat:${userId}`,
+};

@@ -1,0 +1,143 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ClusterUnavailable, type Cluster } from '../cluster/Cluster';
+import { isOutage } from '../outage';
+import { normalizeRoomCode } from '../rooms/roomCode';
+import type { ApiDeps } from './ApiDeps';
+
+/** Marks a request carried from another process: it is served where it lands, never sent on. */
+export const FORWARDED_HEADER = 'x-korvel-forwarded';
+const CARRIED_HEADERS = ['authorization', 'content-type', 'x-korvel-session', 'x-forwarded-for'];
+const OWNER_RETRY_MS = 6000;
+
+/** Where a route finds the room it acts on, so that the request can go to the room's process. */
+export type RoomOf = 'params' | 'body' | 'code';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    roomOf?: RoomOf;
+  }
+}
+
+function roomIdOf(request: FastifyRequest, roomOf: RoomOf, cluster: Cluster) {
+  const params = request.params as Record<string, string | undefined>;
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  if (roomOf === 'params') return Promise.resolve(params.roomID ?? null);
+  if (roomOf === 'body')
+    return Promise.resolve(typeof body.roomID === 'string' ? body.roomID : null);
+  const code = normalizeRoomCode(params.uniqueueID ?? '');
+  return code === null ? Promise.resolve(null) : cluster.roomOfCode(code);
+}
+
+interface Carried {
+  method: string;
+  url: string;
+  headers: FastifyRequest['headers'];
+  body: unknown;
+}
+
+async function send(owner: string, request: Carried, cluster: Cluster): Promise<Response> {
+  const headers: Record<string, string> = { [FORWARDED_HEADER]: cluster.processId };
+  for (const name of CARRIED_HEADERS) {
+    const value = request.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  return fetch(`${owner}${request.url}`, {
+    method: request.method,
+    headers,
+    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+  });
+}
+
+/**
+ * Serves the request on the process that runs the room: false when that is this one (or the room
+ * is unknown, which the route answers), true once the owner's answer has been sent. An owner that
+ * dies meanwhile is waited for until another process has taken the room over.
+ */
+export async function toRoomOwner(
+  deps: ApiDeps,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  roomId: string,
+): Promise<boolean> {
+  // A reply is thenable: it is never handed through a promise, or awaiting it would wait on it.
+  const { cluster } = deps;
+  if (!cluster || request.headers[FORWARDED_HEADER] !== undefined) return false;
+  const deadline = Date.now() + OWNER_RETRY_MS;
+  for (;;) {
+    const owner = await cluster.ownerOf(roomId);
+    if (owner === null || owner === 'local') return false;
+    try {
+      const answer = await send(owner, request, cluster);
+      const body = await answer.text();
+      void reply
+        .code(answer.status)
+        .header('content-type', answer.headers.get('content-type') ?? 'application/json')
+        .send(body);
+      return true;
+    } catch (error) {
+      if (!isOutage(error) || Date.now() > deadline) {
+        throw new ClusterUnavailable('the room is being taken over', { cause: error });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+/** Someone entering a room while seated in one that another process runs leaves that one first. */
+export async function leaveRoomElsewhere(
+  deps: ApiDeps,
+  request: FastifyRequest,
+  userId: number,
+): Promise<void> {
+  const { cluster, rooms } = deps;
+  if (!cluster) return;
+  const roomId = await cluster.roomOfUser(userId);
+  if (roomId === null || rooms.has(roomId)) return;
+  const owner = await cluster.ownerOf(roomId);
+  if (owner === null || owner === 'local') return;
+  const answer = await send(
+    owner,
+    {
+      method: 'PATCH',
+      url: '/api/room/leave',
+      headers: { ...request.headers, 'content-type': 'application/json' },
+      body: { roomID: roomId, userID: userId },
+    },
+    cluster,
+  );
+  if (answer.status >= 500) {
+    throw new ClusterUnavailable('the room being left did not answer');
+  }
+}
+
+/**
+ * In a cluster: routes that name a room are served by the room's process, and every answer waits
+ * until the rooms it changed are saved where the other processes find them.
+ */
+export function forwardRoomRequests(app: FastifyInstance, deps: ApiDeps): void {
+  const { cluster } = deps;
+  if (!cluster) return;
+  app.addHook('preHandler', async (request, reply) => {
+    const roomOf = request.routeOptions.config?.roomOf;
+    if (!roomOf) return;
+    const roomId = await roomIdOf(request, roomOf, cluster);
+    if (roomId === null || deps.rooms.has(roomId)) return;
+    if (await toRoomOwner(deps, request, reply, roomId)) return reply;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'GET' || request.method === 'OPTIONS') return payload;
+    try {
+      await cluster.settled();
+      return payload;
+    } catch {
+      reply.code(503).header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify({
+        error: {
+          code: 'service_unavailable',
+          message: 'the server is briefly unavailable, try again',
+        },
+      });
+    }
+  });
+}
