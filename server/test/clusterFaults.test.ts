@@ -3,7 +3,7 @@ import { seededRandom } from '../src/random';
 import { applyMove, createGame, dealRound, finishGame, type GameState } from '../src/rules';
 import { newPlayer, type Player, type Update } from './helpers/players';
 import { clusterAvailable, startTestCluster, type TestCluster } from './helpers/testCluster';
-import { subscribe, type TestServer } from './helpers/testServer';
+import { as, subscribe, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(120_000);
 
@@ -160,7 +160,12 @@ describeCluster('a cluster losing a process, its database or its Redis', () => {
     );
     expect(Math.max(...resumed) - killedAt).toBeLessThan(5000);
     expect(made.length).toBe(movesBefore);
-    const current = await b.api('POST', `/api/room/${roomID}/game/initialize`, {});
+    const current = await b.api(
+      'POST',
+      `/api/room/${roomID}/game/initialize`,
+      {},
+      as(b.sessionOf(first.id)),
+    );
     expect(current.status).toBe(200);
     holding = false;
     for (const player of players) player.release();
