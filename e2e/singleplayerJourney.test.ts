@@ -11,6 +11,7 @@ import {
   openSingleplayerModes,
   playUntilStatistics,
   startGame,
+  STATISTICS,
   waitForOwnTurn,
   type Difficulty,
   type Mode,

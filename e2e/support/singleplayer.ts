@@ -66,7 +66,7 @@ export async function waitForOwnTurn(page: Page): Promise<void> {
 // The board's controls.
 const PLAY_BUTTON = 'game.play.button';
 const SELECTED_TABLE_CARD = '[data-testid^="game.table.card."][data-testid$=".number"]';
-const STATISTICS = 'modal.6.dialog';
+export const STATISTICS = 'modal.6.dialog';
 
 const GAME_TIMEOUT_MS = 150_000;
 

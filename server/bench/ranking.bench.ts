@@ -16,10 +16,12 @@ import { startServer } from '../src/app';
 import { loadSettings } from '../src/config/settings';
 import { openDatabase } from '../src/store/database';
 import type { Outcome } from '../src/store/ResultStore';
+import { SessionStore } from '../src/store/SessionStore';
 
 const USERS = Number(process.env.USERS ?? 100_000);
 const RESULTS = Number(process.env.RESULTS ?? 1_000_000);
 const REQUESTS = Number(process.env.REQUESTS ?? 2000);
+const ASKERS = 2000;
 const GOAL_P99_MS = 20;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MODES: readonly [string, number][] = [
@@ -93,6 +95,17 @@ async function main(): Promise<void> {
     console.log(
       `${USERS.toLocaleString('en-US')} users, ${RESULTS.toLocaleString('en-US')} results written in ${((performance.now() - started) / 1000).toFixed(1)} s; their ranking totals built in ${(totalsMs / 1000).toFixed(1)} s`,
     );
+    // The players who ask, each signed in with a session of their own.
+    const random = seededRandom(12);
+    const store = await openDatabase({ path: file });
+    const sessions = new SessionStore(store.db);
+    const askers: { user: number; session: string }[] = [];
+    for (let i = 0; i < ASKERS; i += 1) {
+      const user = 1 + Math.floor(random() * USERS);
+      askers.push({ user, session: await sessions.issue(user) });
+    }
+    await store.close();
+
     const server = await startServer({
       ...loadSettings({}),
       host: '127.0.0.1',
@@ -104,10 +117,9 @@ async function main(): Promise<void> {
       logLevel: 'silent',
     });
     const base = `http://127.0.0.1:${server.apiPort}`;
-    const random = seededRandom(12);
-    const get = async (pathname: string) => {
+    const get = async (pathname: string, session: string) => {
       const response = await fetch(`${base}${pathname}`, {
-        headers: { Authorization: `Token ${TOKEN}` },
+        headers: { Authorization: `Token ${TOKEN}`, 'X-Korvel-Session': session },
       });
       if (response.status !== 200) throw new Error(`${pathname} answered ${response.status}`);
       return response.json();
@@ -124,11 +136,15 @@ async function main(): Promise<void> {
     for (const [name, pathOf] of cases) {
       const times: number[] = [];
       let placed = 0;
-      for (let i = 0; i < 50; i += 1) await get(pathOf(1 + Math.floor(random() * USERS)));
+      const asker = () => askers[Math.floor(random() * askers.length)];
+      for (let i = 0; i < 50; i += 1) {
+        const { user, session } = asker();
+        await get(pathOf(user), session);
+      }
       for (let i = 0; i < REQUESTS; i += 1) {
-        const user = 1 + Math.floor(random() * USERS);
+        const { user, session } = asker();
         started = performance.now();
-        const body = (await get(pathOf(user))) as { data: { player?: unknown } };
+        const body = (await get(pathOf(user), session)) as { data: { player?: unknown } };
         times.push(performance.now() - started);
         if (body.data.player) placed += 1;
       }
