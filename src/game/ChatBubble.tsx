@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { GAME_EMOJIs } from '../catalogue/chat';
@@ -7,7 +7,7 @@ import { hp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { EmojiGlyph } from './EmojiGlyph';
 import { GameTheme } from './GameTheme';
-import { growScale, useMotion } from './useMotion';
+import { useMotion } from './useMotion';
 
 const FADE_MS = 350;
 
@@ -21,8 +21,13 @@ export interface ChatBubbleProps {
 }
 
 /** The last chat message of a seat's player, beside the avatar. */
-export function ChatBubble({ message, avatarSize, below = false, testID }: ChatBubbleProps) {
-  const { value, moveTo } = useMotion(0);
+export const ChatBubble = memo(function ChatBubble({
+  message,
+  avatarSize,
+  below = false,
+  testID,
+}: ChatBubbleProps) {
+  const { value, scale, moveTo } = useMotion(0);
   const showing = message !== null && message !== undefined;
   // Keeps the text in place while the bubble fades out.
   const [text, setText] = useState(message ?? '');
@@ -30,21 +35,21 @@ export function ChatBubble({ message, avatarSize, below = false, testID }: ChatB
 
   useEffect(() => moveTo(showing ? 1 : 0, FADE_MS), [showing, moveTo]);
 
-  // Seats at the top of the board have no room above them: their bubble opens to the right.
-  const place = below
-    ? { left: avatarSize - 10, top: -10 }
-    : { left: avatarSize - 10, bottom: avatarSize - 10 };
+  const bubbleStyle = useMemo(
+    () => [
+      styles.bubble,
+      // Seats at the top of the board have no room above them: their bubble opens to the right.
+      below
+        ? { left: avatarSize - 10, top: -10 }
+        : { left: avatarSize - 10, bottom: avatarSize - 10 },
+      { opacity: value, transform: [{ scale }] },
+    ],
+    [below, avatarSize, value, scale],
+  );
   const tail = 0.3 * avatarSize;
   return (
     <Animated.View
-      style={[
-        styles.bubble,
-        place,
-        {
-          opacity: value,
-          transform: [{ scale: growScale(value) }],
-        },
-      ]}
+      style={bubbleStyle}
       accessibilityElementsHidden={!showing}
       importantForAccessibility={showing ? 'yes' : 'no-hide-descendants'}
       testID={testID}
@@ -71,7 +76,7 @@ export function ChatBubble({ message, avatarSize, below = false, testID }: ChatB
       </ImageBackground>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bubble: { position: 'absolute', zIndex: 10, pointerEvents: 'none' },

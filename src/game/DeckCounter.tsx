@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -7,13 +8,17 @@ import { hp, wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { GameTheme } from './GameTheme';
 
-const selectDeck = (state: RootState) => state.gameReducer.gameDetails.deckRemainingCards;
+/** Cards left in the deck, or null before there is a game state. */
+function selectDeckCount(state: RootState): number | null {
+  const deck = state.gameReducer.gameDetails.deckRemainingCards;
+  if (deck === null || deck === undefined) return null;
+  return Array.isArray(deck) ? deck.length : 0;
+}
 
 /** The number of cards left in the deck, once there is a game state. */
-export function DeckCounter() {
-  const deck = useSelector(selectDeck);
-  if (deck === null || deck === undefined) return null;
-  const count = Array.isArray(deck) ? deck.length : 0;
+export const DeckCounter = memo(function DeckCounter() {
+  const count = useSelector(selectDeckCount);
+  if (count === null) return null;
   return (
     <View
       style={styles.box}
@@ -31,7 +36,7 @@ export function DeckCounter() {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { DECK_MAP } from '../catalogue/deckMap';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
-import { growScale, useMotion } from './useMotion';
+import { useMotion } from './useMotion';
 
 export interface HandCardProps {
   cardID: CardID;
@@ -14,16 +14,24 @@ export interface HandCardProps {
 }
 
 /** One card of the local hand; it fades and grows in when dealt. */
-export function HandCard({ cardID, width, selected, onPress }: HandCardProps) {
-  const { value, moveTo } = useMotion(0);
+export const HandCard = memo(function HandCard({
+  cardID,
+  width,
+  selected,
+  onPress,
+}: HandCardProps) {
+  const { value, scale, moveTo } = useMotion(0);
   useEffect(() => moveTo(1, ANIMATIONS.SHOW_CARD_DURATION), [moveTo]);
+  const motionStyle = useMemo(
+    () => [styles.slot, { width, opacity: value, transform: [{ scale }] }],
+    [width, value, scale],
+  );
+  const press = useCallback(() => onPress(cardID), [onPress, cardID]);
   const card = DECK_MAP[cardID];
   return (
-    <Animated.View
-      style={[styles.slot, { width, opacity: value, transform: [{ scale: growScale(value) }] }]}
-    >
+    <Animated.View style={motionStyle}>
       <Pressable
-        onPress={() => onPress(cardID)}
+        onPress={press}
         style={[styles.fill, selected && styles.selected]}
         accessibilityRole="button"
         accessibilityLabel={card?.name ?? 'card'}
@@ -38,7 +46,7 @@ export function HandCard({ cardID, width, selected, onPress }: HandCardProps) {
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { height: '100%', paddingHorizontal: 1 },

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
 import { selectCardAction } from '../menus/soundEffects';
@@ -21,33 +21,42 @@ const selectChosenCard = (state: RootState) =>
   state.gameReducer.playerSelections.selectedHandCardID;
 
 /** The local hand. A card can be chosen only in the player's own turn. */
-export function HandCards({ cards, maxCards, playingCardWidth, avatarSize }: HandCardsProps) {
+export const HandCards = memo(function HandCards({
+  cards,
+  maxCards,
+  playingCardWidth,
+  avatarSize,
+}: HandCardsProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const chosen = useSelector(selectChosenCard);
-  const isLocalTurn = useSelector(selectIsLocalTurn);
 
+  // Judged at the press, so the cards need not be drawn again when the turn passes.
   const onPress = useCallback(
     (cardID: CardID) => {
-      if (cardID === chosen || !isLocalTurn) return;
+      const state = store.getState();
+      if (cardID === selectChosenCard(state) || !selectIsLocalTurn(state)) return;
       selectCardAction();
       dispatch(setSelectedHandsCardAction(cardID));
     },
-    [chosen, isLocalTurn, dispatch],
+    [store, dispatch],
+  );
+
+  const rowStyle = useMemo(
+    () => [
+      styles.row,
+      {
+        width: (maxCards + 1) * playingCardWidth + 0.5 * avatarSize,
+        // The left half avatar lies under the avatar itself.
+        paddingLeft: 0.5 * avatarSize,
+        height: 0.8 * avatarSize - 8,
+      },
+    ],
+    [maxCards, playingCardWidth, avatarSize],
   );
 
   return (
-    <View
-      style={[
-        styles.row,
-        {
-          width: (maxCards + 1) * playingCardWidth + 0.5 * avatarSize,
-          // The left half avatar lies under the avatar itself.
-          paddingLeft: 0.5 * avatarSize,
-          height: 0.8 * avatarSize - 8,
-        },
-      ]}
-      testID="game.hand"
-    >
+    <View style={rowStyle} testID="game.hand">
       {cards.map((cardID) => (
         <HandCard
           key={cardID}
@@ -59,7 +68,7 @@ export function HandCards({ cards, maxCards, playingCardWidth, avatarSize }: Han
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

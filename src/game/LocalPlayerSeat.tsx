@@ -1,11 +1,17 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
 import { WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { LOCAL_SEAT_LIFT } from './boardLayout';
-import { selectLocalPlayerID } from './gameSelectors';
+import {
+  sameList,
+  selectLocalPlayerID,
+  selectPlayerCards,
+  selectPlayers,
+  selectSeatInfo,
+} from './gameSelectors';
 import { teamColor } from './GameTheme';
 import { HandCards } from './HandCards';
 import { PlayButton } from './PlayButton';
@@ -16,43 +22,50 @@ const AVATAR_SIZE = 0.11 * WINDOW_WIDTH;
 const CARD_WIDTH = 0.6 * AVATAR_SIZE;
 const INFO_COLOR = 'rgba(18, 31, 36, .66)';
 
-const selectPlayers = (state: RootState) => state.gameReducer.gameDetails.otherPlayers;
-
 /** The local player's seat with the hand and the play button, at the bottom of the board. */
-export function LocalPlayerSeat() {
-  const players = useSelector(selectPlayers);
+export const LocalPlayerSeat = memo(function LocalPlayerSeat() {
   const localID = useSelector(selectLocalPlayerID);
-  const entry = localID === null ? undefined : players?.[localID];
-  const handSize = Array.isArray(entry?.cards) ? entry.cards.length : 0;
-  const [maxCards, setMaxCards] = useState(handSize);
-  if (handSize > maxCards) setMaxCards(handSize);
+  const seat = useSelector((state: RootState) => selectSeatInfo(state, localID), shallowEqual);
+  const cards = useSelector((state: RootState) => selectPlayerCards(state, localID), sameList);
+  const [maxCards, setMaxCards] = useState(cards.length);
+  if (cards.length > maxCards) setMaxCards(cards.length);
+  const userType = seat?.userType;
+  const iconSrc = seat?.iconSrc;
+  const picture = useMemo(() => playerPicture({ userType, iconSrc }), [userType, iconSrc]);
+  const shownMax = Math.max(maxCards, cards.length);
+  const hand = useMemo(
+    () => (
+      <HandCards
+        cards={cards}
+        maxCards={shownMax}
+        playingCardWidth={CARD_WIDTH}
+        avatarSize={AVATAR_SIZE}
+      />
+    ),
+    [cards, shownMax],
+  );
 
-  if (!entry || localID === null) return null;
+  if (!seat || localID === null) return null;
   return (
     <View style={styles.row} testID="game.local.seat">
       <PlayerSeat
         playerID={localID}
-        iconSrc={playerPicture(entry)}
+        iconSrc={picture}
         avatarSize={AVATAR_SIZE}
-        winningMarks={entry.points}
-        winningCards={entry.winningCards}
+        winningMarks={seat.points}
+        winningCards={seat.winningCards}
         infoLayoutColor={INFO_COLOR}
-        infoLayoutBorderColor={teamColor(entry.teamID)}
+        infoLayoutBorderColor={teamColor(seat.teamID)}
         marksDirectionIsBottom={false}
-        turnSignalKey={players}
+        turnSignalSource={selectPlayers}
       >
-        <HandCards
-          cards={Array.isArray(entry.cards) ? entry.cards : []}
-          maxCards={Math.max(maxCards, handSize)}
-          playingCardWidth={CARD_WIDTH}
-          avatarSize={AVATAR_SIZE}
-        />
+        {hand}
       </PlayerSeat>
       <View style={styles.gap} />
       <PlayButton />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
 import { DECK_MAP } from '../catalogue/deckMap';
 import { HIDE_OPPONENT_CARDS } from '../catalogue/switches';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
-import { growScale, useMotion } from './useMotion';
+import { useMotion } from './useMotion';
 
 const CARD_RATIO = 350 / 250;
 const PLACEHOLDER_OPACITY = 0.25;
@@ -17,8 +17,12 @@ export interface OpponentCardProps {
 }
 
 /** A card of an opponent's row, face down in this build, or the faint place of a played one. */
-export function OpponentCard({ cardID, width, placeholder }: OpponentCardProps) {
-  const { value, moveTo } = useMotion(0);
+export const OpponentCard = memo(function OpponentCard({
+  cardID,
+  width,
+  placeholder,
+}: OpponentCardProps) {
+  const { scale, moveTo } = useMotion(0);
   useEffect(() => moveTo(1, ANIMATIONS.SHOW_CARD_DURATION), [moveTo]);
   const face = HIDE_OPPONENT_CARDS || cardID === null ? null : DECK_MAP[cardID];
   // Without hidden cards a placeholder is an empty place.
@@ -27,9 +31,13 @@ export function OpponentCard({ cardID, width, placeholder }: OpponentCardProps) 
       ? GameTheme.playing_card_back
       : null
     : (face?.icon ?? GameTheme.playing_card_back);
+  const motionStyle = useMemo(
+    () => ({ width, height: width * CARD_RATIO, transform: [{ scale }] }),
+    [width, scale],
+  );
   return (
     <Animated.View
-      style={{ width, height: width * CARD_RATIO, transform: [{ scale: growScale(value) }] }}
+      style={motionStyle}
       accessible={!placeholder}
       accessibilityLabel={placeholder ? undefined : (face?.name ?? 'card')}
       testID={placeholder ? 'game.opponent.card.placeholder' : 'game.opponent.card'}
@@ -43,7 +51,7 @@ export function OpponentCard({ cardID, width, placeholder }: OpponentCardProps) 
       )}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CardID } from './gameReducer';
@@ -14,7 +14,7 @@ export interface OpponentCardsProps {
 }
 
 /** An opponent's hand, and a faint place for each card played since the row first showed. */
-export function OpponentCards({
+export const OpponentCards = memo(function OpponentCards({
   cards,
   cardWidth,
   rowWidth,
@@ -23,8 +23,12 @@ export function OpponentCards({
 }: OpponentCardsProps) {
   const [firstCount] = useState(cards.length);
   const placeholders = Math.max(0, firstCount - cards.length);
+  const rowStyle = useMemo(
+    () => [styles.row, { width: rowWidth, paddingLeft: tuckWidth }],
+    [rowWidth, tuckWidth],
+  );
   return (
-    <View style={[styles.row, { width: rowWidth, paddingLeft: tuckWidth }]} testID={testID}>
+    <View style={rowStyle} testID={testID}>
       {cards.map((cardID, index) => (
         <OpponentCard key={`card-${index}`} cardID={cardID} width={cardWidth} placeholder={false} />
       ))}
@@ -33,7 +37,7 @@ export function OpponentCards({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,8 +8,8 @@ import { Avatar } from '../catalogue/widgets/Avatar';
 import { buttonClick } from '../menus/soundEffects';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
 import { ChatBubble } from './ChatBubble';
-import { selectLocalPlayerID } from './gameSelectors';
-import { TurnRing } from './TurnRing';
+import { selectIsCurrentPlayer, selectLocalPlayerID } from './gameSelectors';
+import { SeatRing } from './SeatRing';
 
 const RING_WIDTH = 4;
 
@@ -21,33 +22,38 @@ export interface PlayerAvatarProps {
 }
 
 /** A seat's avatar inside its turn ring, with the player's chat bubble. */
-export function PlayerAvatar({ iconSrc, avatarSize, playerID, bubbleBelow }: PlayerAvatarProps) {
+export const PlayerAvatar = memo(function PlayerAvatar({
+  iconSrc,
+  avatarSize,
+  playerID,
+  bubbleBelow,
+}: PlayerAvatarProps) {
   const dispatch = useDispatch();
-  const isCurrent = useSelector(
-    (state: RootState) => String(state.gameReducer.gameDetails.currentPlayerID) === playerID,
+  const isCurrent = useSelector((state: RootState) => selectIsCurrentPlayer(state, playerID));
+  const playerName = useSelector(
+    (state: RootState) => state.gameReducer.gameDetails.otherPlayers?.[playerID]?.name,
   );
-  const timer = useSelector((state: RootState) => state.gameReducer.timer);
-  const player = useSelector(
-    (state: RootState) => state.gameReducer.gameDetails.otherPlayers?.[playerID],
+  const userType = useSelector(
+    (state: RootState) => state.gameReducer.gameDetails.otherPlayers?.[playerID]?.userType,
   );
   const message = useSelector((state: RootState) => state.gameReducer.chat[playerID]?.message);
   const isLocal = useSelector((state: RootState) => selectLocalPlayerID(state) === playerID);
 
-  const turnValue = isCurrent && typeof timer === 'number' ? timer : 0;
-  const name = isLocal
-    ? 'your'
-    : typeof player?.name === 'string'
-      ? `${player.name}'s`
-      : "player's";
-  const turnLabel = isCurrent
-    ? isLocal
-      ? 'Your turn'
-      : `Turn of ${player?.name ?? 'player'}`
-    : '';
+  const name = isLocal ? 'your' : typeof playerName === 'string' ? `${playerName}'s` : "player's";
+  const turnLabel = isCurrent ? (isLocal ? 'Your turn' : `Turn of ${playerName ?? 'player'}`) : '';
   const pictureSize = avatarSize - 2 * (RING_WIDTH + 1);
+  const frameStyle = useMemo(() => ({ width: avatarSize, height: avatarSize }), [avatarSize]);
+  const discStyle = useMemo(
+    () => [styles.disc, { margin: RING_WIDTH + 1, borderRadius: pictureSize }],
+    [pictureSize],
+  );
+  const openProfile = useCallback(() => {
+    buttonClick();
+    dispatch(openModal(MODAL_IDS.USER_PROFILE_MODAL, { userID: playerID, guest: true }));
+  }, [dispatch, playerID]);
 
   return (
-    <View style={{ width: avatarSize, height: avatarSize }}>
+    <View style={frameStyle}>
       <View
         style={StyleSheet.absoluteFill}
         accessible={isCurrent}
@@ -55,20 +61,17 @@ export function PlayerAvatar({ iconSrc, avatarSize, playerID, bubbleBelow }: Pla
         accessibilityLiveRegion="polite"
         testID={`game.seat.${playerID}.turn`}
       >
-        <TurnRing
+        <SeatRing
+          playerID={playerID}
           size={avatarSize}
-          percent={turnValue}
           strokeWidth={RING_WIDTH}
           testID={`game.seat.${playerID}.ring`}
         />
       </View>
       <Pressable
-        disabled={player?.userType === PLAYER_TYPE.HARD_CODED}
-        onPress={() => {
-          buttonClick();
-          dispatch(openModal(MODAL_IDS.USER_PROFILE_MODAL, { userID: playerID, guest: true }));
-        }}
-        style={[styles.disc, { margin: RING_WIDTH + 1, borderRadius: pictureSize }]}
+        disabled={userType === PLAYER_TYPE.HARD_CODED}
+        onPress={openProfile}
+        style={discStyle}
         accessibilityRole="button"
         accessibilityLabel={`Open ${name} profile`}
         testID={`game.seat.${playerID}.avatar`}
@@ -83,7 +86,7 @@ export function PlayerAvatar({ iconSrc, avatarSize, playerID, bubbleBelow }: Pla
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   disc: { backgroundColor: 'rgba(0, 12, 28, 0.85)' },

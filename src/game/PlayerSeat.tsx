@@ -1,14 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/rootReducer';
 import { playerStartPlayingAction } from '../menus/soundEffects';
 import { BADGE_OFFSET } from './boardLayout';
+import { selectIsCurrentPlayer } from './gameSelectors';
 import { ANIMATIONS } from './GameTheme';
 import { PlayerAvatar } from './PlayerAvatar';
 import { ScoreBadge } from './ScoreBadge';
 import { USE_NATIVE_DRIVER, useMotion } from './useMotion';
+import { useStoreChange } from './useStoreChange';
 import { useTimers } from './useTimers';
 
 const SHAKE_STEP_MS = 80;
@@ -26,13 +28,16 @@ export interface PlayerSeatProps {
   marksCenter?: boolean;
   moveLeft?: boolean;
   smallRadius?: boolean;
-  /** A new value is a redraw of the seat after an update: the turn signal is checked again. */
-  turnSignalKey: unknown;
+  /**
+   * A new value from this selector is an update that redraws the seat: the turn signal is
+   * checked again. A stable function.
+   */
+  turnSignalSource: (state: RootState) => unknown;
   children?: ReactNode;
 }
 
 /** A player's frame: avatar, score badge and an information panel tucked under the avatar. */
-export function PlayerSeat({
+export const PlayerSeat = memo(function PlayerSeat({
   playerID,
   iconSrc,
   avatarSize,
@@ -44,7 +49,7 @@ export function PlayerSeat({
   marksCenter = true,
   moveLeft = false,
   smallRadius = true,
-  turnSignalKey,
+  turnSignalSource,
   children,
 }: PlayerSeatProps) {
   const store = useStore<RootState>();
@@ -52,9 +57,8 @@ export function PlayerSeat({
   const later = useTimers();
 
   // Once the table has settled, the player whose turn it is gets the shake and the sound.
-  useEffect(() => {
-    const current = store.getState().gameReducer.gameDetails.currentPlayerID;
-    if (current === null || current === undefined || String(current) !== playerID) return;
+  useStoreChange(turnSignalSource, () => {
+    if (!selectIsCurrentPlayer(store.getState(), playerID)) return;
     later(() => {
       playerStartPlayingAction();
       Animated.sequence(
@@ -67,14 +71,47 @@ export function PlayerSeat({
         ),
       ).start();
     }, ANIMATIONS.SHOW_CARDS_DELAY);
-  }, [turnSignalKey, playerID, store, later, shake.value]);
+  });
 
   const radius = smallRadius ? 10 : 30;
+  const seatStyle = useMemo(
+    () => [styles.seat, moveLeft && { transform: [{ translateX: avatarSize / 2 }] }],
+    [moveLeft, avatarSize],
+  );
+  const panelStyle = useMemo(
+    () => [
+      styles.panel,
+      {
+        height: 0.8 * avatarSize,
+        marginLeft: -avatarSize / 2,
+        backgroundColor: infoLayoutColor,
+        borderColor: infoLayoutBorderColor,
+        borderTopRightRadius: radius,
+        borderBottomRightRadius: radius,
+        transform: [{ translateX: shake.value }],
+      },
+    ],
+    [avatarSize, infoLayoutColor, infoLayoutBorderColor, radius, shake.value],
+  );
+  const badgeStyle = useMemo(
+    () => [
+      styles.badgeLine,
+      marksDirectionIsBottom ? { bottom: -BADGE_OFFSET } : { top: -BADGE_OFFSET },
+      marksCenter ? styles.centred : styles.atLeft,
+    ],
+    [marksDirectionIsBottom, marksCenter],
+  );
+  // Kept while its look and content stay: a score change does not draw the panel again.
+  const panel = useMemo(
+    () => (
+      <Animated.View style={panelStyle} testID={`game.seat.${playerID}.panel`}>
+        {children}
+      </Animated.View>
+    ),
+    [panelStyle, playerID, children],
+  );
   return (
-    <View
-      style={[styles.seat, moveLeft && { transform: [{ translateX: avatarSize / 2 }] }]}
-      testID={`game.seat.${playerID}`}
-    >
+    <View style={seatStyle} testID={`game.seat.${playerID}`}>
       <View style={styles.avatar}>
         <PlayerAvatar
           iconSrc={iconSrc}
@@ -83,30 +120,8 @@ export function PlayerSeat({
           bubbleBelow={marksDirectionIsBottom}
         />
       </View>
-      <Animated.View
-        style={[
-          styles.panel,
-          {
-            height: 0.8 * avatarSize,
-            marginLeft: -avatarSize / 2,
-            backgroundColor: infoLayoutColor,
-            borderColor: infoLayoutBorderColor,
-            borderTopRightRadius: radius,
-            borderBottomRightRadius: radius,
-            transform: [{ translateX: shake.value }],
-          },
-        ]}
-        testID={`game.seat.${playerID}.panel`}
-      >
-        {children}
-      </Animated.View>
-      <View
-        style={[
-          styles.badgeLine,
-          marksDirectionIsBottom ? { bottom: -BADGE_OFFSET } : { top: -BADGE_OFFSET },
-          marksCenter ? styles.centred : styles.atLeft,
-        ]}
-      >
+      {panel}
+      <View style={badgeStyle}>
         <ScoreBadge
           winningMarks={winningMarks}
           winningCards={winningCards}
@@ -116,7 +131,7 @@ export function PlayerSeat({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   seat: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../catalogue/theme/colors';
@@ -18,15 +18,21 @@ export interface ScoreBadgeProps {
 }
 
 /** Taken cards and points; the score sound follows each change once the table has moved. */
-export function ScoreBadge({ winningMarks, winningCards, borderColor, testID }: ScoreBadgeProps) {
+export const ScoreBadge = memo(function ScoreBadge({
+  winningMarks,
+  winningCards,
+  borderColor,
+  testID,
+}: ScoreBadgeProps) {
   const later = useTimers();
   useEffect(() => {
     later(winningMarksAction, ANIMATIONS.REMOVE_CARD_DELAY);
   }, [winningMarks, winningCards, later]);
 
+  const badgeStyle = useMemo(() => [styles.badge, { borderColor }], [borderColor]);
   return (
     <View
-      style={[styles.badge, { borderColor }]}
+      style={badgeStyle}
       accessible
       accessibilityLabel={`Score ${winningMarks}, ${winningCards} cards taken`}
       testID={testID}
@@ -41,7 +47,7 @@ export function ScoreBadge({ winningMarks, winningCards, borderColor, testID }: 
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: {

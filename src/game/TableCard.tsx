@@ -1,60 +1,70 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
 
 import { DECK_MAP } from '../catalogue/deckMap';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import type { RootState } from '../app/rootReducer';
 import { dealCardAction, takeCardAction } from '../menus/soundEffects';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
-import { growScale, useMotion } from './useMotion';
+import { useMotion } from './useMotion';
+import { useStoreChange } from './useStoreChange';
 import { useTimers } from './useTimers';
 
 export interface TableCardProps {
   cardID: CardID;
   /** Position among the chosen table cards, from 1; null when not chosen. */
   selectionNumber: number | null;
-  /** The update's list of leaving cards; each new list replays the card's arrival. */
-  removeFromTableCardsIds: readonly CardID[] | null;
   onPress: (cardID: CardID) => void;
   width: number;
   height: number;
 }
 
-export function TableCard({
+const selectLeavingCards = (state: RootState) =>
+  state.gameReducer.gameDetails.table.removeFromTableCardsIds;
+
+function isLeaving(leavingCards: readonly CardID[] | null | undefined, cardID: CardID): boolean {
+  return Array.isArray(leavingCards) && leavingCards.includes(cardID);
+}
+
+/** A card on the table; drawn again only when its own look changes. */
+export const TableCard = memo(function TableCard({
   cardID,
   selectionNumber,
-  removeFromTableCardsIds,
   onPress,
   width,
   height,
 }: TableCardProps) {
-  const { value, moveTo } = useMotion(0);
+  const store = useStore<RootState>();
+  const { value, scale, moveTo } = useMotion(0);
   const later = useTimers();
-  const leaving = removeFromTableCardsIds?.includes(cardID) === true;
+  const leaving = useSelector((state: RootState) => isLeaving(selectLeavingCards(state), cardID));
 
-  useEffect(() => {
+  // The arrival plays when the card is first drawn and again with each update's list of
+  // leaving cards; a leaving card then fades out.
+  useStoreChange(selectLeavingCards, () => {
     dealCardAction();
     moveTo(1, ANIMATIONS.SHOW_CARD_DURATION);
-    if (removeFromTableCardsIds?.includes(cardID) !== true) return;
+    if (!isLeaving(selectLeavingCards(store.getState()), cardID)) return;
     later(() => {
       takeCardAction();
       moveTo(0, ANIMATIONS.REMOVE_CARD_DURATION);
     }, ANIMATIONS.REMOVE_CARD_DELAY);
-    // The other inputs never change for a card: this replays once per server update.
-  }, [removeFromTableCardsIds, cardID, later, moveTo]);
+  });
 
+  const motionStyle = useMemo(
+    () => [styles.slot, { width, height, opacity: value, transform: [{ scale }] }],
+    [width, height, value, scale],
+  );
+  const press = useCallback(() => onPress(cardID), [onPress, cardID]);
   const card = DECK_MAP[cardID];
   const faded = leaving || selectionNumber !== null;
   return (
-    <Animated.View
-      style={[
-        styles.slot,
-        { width, height, opacity: value, transform: [{ scale: growScale(value) }] },
-      ]}
-    >
+    <Animated.View style={motionStyle}>
       <Pressable
-        onPress={() => onPress(cardID)}
+        onPress={press}
         style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={card?.name ?? 'card'}
@@ -77,7 +87,7 @@ export function TableCard({
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { padding: 2 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,7 +12,7 @@ import { CLOSE_TYPE, showToast, TOAST_POSITION, TOAST_TYPE } from '../menus/toas
 import { middleColumnWidth, tableAreaHeight, tableCardScale, tableCardsBand } from './boardLayout';
 import { selectTableCardAction } from './gameActions';
 import type { CardID } from './gameReducer';
-import { selectIsLocalTurn } from './gameSelectors';
+import { sameList, selectChosenTableCards, selectIsLocalTurn } from './gameSelectors';
 import { ANIMATIONS, GameTheme } from './GameTheme';
 import { TableCard } from './TableCard';
 
@@ -20,19 +20,20 @@ const BAND = tableCardsBand(WINDOW_WIDTH, WINDOW_HEIGHT);
 const BAND_WIDTH = middleColumnWidth(WINDOW_WIDTH) - 2 * BAND.side;
 const BAND_HEIGHT = tableAreaHeight(WINDOW_HEIGHT) - BAND.top - BAND.bottom;
 
-const selectTable = (state: RootState) => state.gameReducer.gameDetails.table;
-const selectChosen = (state: RootState) =>
-  state.gameReducer.playerSelections.selectedCardsMap ?? null;
+const selectAllTableCards = (state: RootState) =>
+  state.gameReducer.gameDetails.table.allTableCardsIds;
+const selectCardsOnTable = (state: RootState) => state.gameReducer.gameDetails.table.cardsOnTable;
 const selectHasGame = (state: RootState) => state.gameReducer.gameDetails.status !== null;
 
 /**
  * After each server update the table first shows what the move brought, then settles on the
  * final cards; a newer update cancels whatever the previous one still had pending.
  */
-export function TableCards() {
+export const TableCards = memo(function TableCards() {
   const dispatch = useDispatch<AppDispatch>();
-  const { allTableCardsIds, cardsOnTable, removeFromTableCardsIds } = useSelector(selectTable);
-  const chosen = useSelector(selectChosen);
+  const allTableCardsIds = useSelector(selectAllTableCards);
+  const cardsOnTable = useSelector(selectCardsOnTable);
+  const order = useSelector(selectChosenTableCards, sameList);
   const isLocalTurn = useSelector(selectIsLocalTurn);
   const hasGame = useSelector(selectHasGame);
   const [shown, setShown] = useState<readonly CardID[]>([]);
@@ -67,7 +68,6 @@ export function TableCards() {
     [dispatch, manualPicking],
   );
 
-  const order = chosen ? Object.keys(chosen) : [];
   const { table_card_size_width: cardWidth, table_card_size_height: cardHeight } = GameTheme;
   const scale = tableCardScale(shown.length, BAND_WIDTH, BAND_HEIGHT, cardWidth, cardHeight);
   return (
@@ -79,9 +79,6 @@ export function TableCards() {
             key={cardID}
             cardID={cardID}
             selectionNumber={position < 0 ? null : position + 1}
-            removeFromTableCardsIds={
-              Array.isArray(removeFromTableCardsIds) ? removeFromTableCardsIds : null
-            }
             onPress={onPress}
             width={cardWidth * scale}
             height={cardHeight * scale}
@@ -90,7 +87,7 @@ export function TableCards() {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

@@ -1,0 +1,100 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+
+import type { RootState } from '../app/rootReducer';
+import { Colors } from '../catalogue/theme/colors';
+import { Typography } from '../catalogue/theme/typography';
+import { sameList, selectGameDetails, selectPlayerCards, selectSeatInfo } from './gameSelectors';
+import { GameTheme, teamColor } from './GameTheme';
+import { OpponentCards } from './OpponentCards';
+import { PlayerSeat } from './PlayerSeat';
+import { playerPicture } from './playerPicture';
+
+const INFO_COLOR = 'rgba(18, 31, 36, .66)';
+
+export interface OpponentSeatProps {
+  playerID: string;
+  /** Place in the row, from 0, of `count` seats. */
+  index: number;
+  count: number;
+  avatarSize: number;
+}
+
+/** One opponent's seat in the top row: name, face-down cards and score. */
+export const OpponentSeat = memo(function OpponentSeat({
+  playerID,
+  index,
+  count,
+  avatarSize,
+}: OpponentSeatProps) {
+  const seat = useSelector((state: RootState) => selectSeatInfo(state, playerID), shallowEqual);
+  const cards = useSelector((state: RootState) => selectPlayerCards(state, playerID), sameList);
+  const userType = seat?.userType;
+  const iconSrc = seat?.iconSrc;
+  const picture = useMemo(() => playerPicture({ userType, iconSrc }), [userType, iconSrc]);
+  // A seat's chat bubble spreads over the seats after it.
+  const placeStyle = useMemo(() => [styles.place, { zIndex: count - index }], [count, index]);
+  const labelStyle = useMemo(
+    () => [styles.nameLabel, { marginLeft: avatarSize / 2 }],
+    [avatarSize],
+  );
+  const name = typeof seat?.name === 'string' ? seat.name : '';
+  const content = useMemo(() => {
+    const cardWidth = 0.2 * avatarSize;
+    return (
+      <>
+        <View style={labelStyle}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+        <OpponentCards
+          cards={cards}
+          cardWidth={cardWidth}
+          rowWidth={(GameTheme.opponents_max_cards + 1) * cardWidth + avatarSize}
+          tuckWidth={avatarSize / 2}
+          testID={`game.seat.${playerID}.cards`}
+        />
+      </>
+    );
+  }, [labelStyle, name, cards, avatarSize, playerID]);
+  if (!seat) return null;
+  return (
+    <View style={placeStyle} testID={`game.opponents.${index}`}>
+      <PlayerSeat
+        playerID={playerID}
+        iconSrc={picture}
+        avatarSize={avatarSize}
+        winningMarks={seat.points}
+        winningCards={seat.winningCards}
+        infoLayoutColor={INFO_COLOR}
+        infoLayoutBorderColor={teamColor(seat.teamID)}
+        marksDirectionIsBottom
+        marksCenter={false}
+        moveLeft
+        smallRadius={false}
+        turnSignalSource={selectGameDetails}
+      >
+        {content}
+      </PlayerSeat>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  place: { marginLeft: 7 },
+  nameLabel: {
+    width: '70%',
+    backgroundColor: Colors.BLACK,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    marginBottom: 2,
+  },
+  name: {
+    ...Typography.FONT_BOLD,
+    fontSize: Typography.FONT_SIZE_10,
+    color: Colors.WHITE,
+    textAlign: 'center',
+  },
+});
