@@ -62,9 +62,12 @@ function rankingDetailsOf(details: Partial<RankingDetails> | undefined): Ranking
   };
 }
 
-/** The device's guest goes out as the owner, also while a registered user is signed in. */
+/**
+ * The owner is the user the request's session proves: the signed-in user, not the device's guest,
+ * whom the server would refuse as someone else.
+ */
 export function getUserProfile(userID: UserID | null): DeferredAction {
-  const ownerID = currentStore().getState().authenticationReducer.guestUserID;
+  const ownerID = currentStore().getState().authenticationReducer.currentUserID;
   return (dispatch) => {
     dispatch({ type: SELECTED_USER_PROFILE.PENDING });
     gameApi.getUserProfile(
