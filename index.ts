@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import Root from './src/app/Root';
 
 const APP_NAME = 'korvel_card_game';
 
 // Expo's native shell starts "main"; the application's own name is registered beside it.
-registerRootComponent(App);
-AppRegistry.registerComponent(APP_NAME, () => App);
+registerRootComponent(Root);
+AppRegistry.registerComponent(APP_NAME, () => Root);

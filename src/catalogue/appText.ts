@@ -99,6 +99,7 @@ export const APP_TXT = {
   toast_something_goes_wrong: 'toast_something_goes_wrong',
   toast_info_wait: 'toast_info_wait',
   toast_feedback_write_to: 'toast_feedback_write_to',
+  rotate_device: 'rotate_device',
 } as const;
 
 export type AppTextKey = (typeof APP_TXT)[keyof typeof APP_TXT];

@@ -1,11 +1,10 @@
+import { FONT_FAMILY_APP_TITLE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR } from './fontFamilies';
 import { hp, scaleFont } from './mixins';
+
+export { FONT_FAMILY_APP_TITLE, FONT_FAMILY_BOLD, FONT_FAMILY_REGULAR };
 
 // Every size follows the window height; the names are nominal sizes.
 const BASE = scaleFont(hp(2.5));
-
-export const FONT_FAMILY_REGULAR = 'OpenSans-Regular';
-export const FONT_FAMILY_BOLD = 'OpenSans-Bold';
-export const FONT_FAMILY_APP_TITLE = 'Playfair Display SC';
 
 export const Typography = {
   FONT_SIZE_8: BASE,
