@@ -104,6 +104,8 @@ const KEY_ORDER = [
   'toast_something_goes_wrong',
   'toast_info_wait',
   'toast_feedback_write_to',
+  // Shown by the web page while its window is taller than wide.
+  'rotate_device',
 ];
 
 describe('key table', () => {
