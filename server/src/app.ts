@@ -65,8 +65,12 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   let rooms: RoomManager | null = null;
   const hub = new EventHub({
     isAllowedOrigin,
-    isRoom: async (channel) =>
-      (rooms?.has(channel) ?? false) || (cluster !== null && (await cluster.isRoom(channel))),
+    sessionUser: (session) => sessions.userOf(session),
+    isSeated: async (roomId, userId) => {
+      if (rooms?.has(roomId)) return rooms.isSeated(roomId, userId);
+      const seats = cluster === null ? [] : ((await cluster.roomSnapshot(roomId))?.seats ?? []);
+      return seats.some((seat) => seat.userId === userId && !seat.left);
+    },
     joinedRoom: async (socket, roomId) => {
       const count =
         rooms?.playerCount(roomId) ?? (await cluster?.roomSnapshot(roomId))?.playerCount;
@@ -110,6 +114,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     },
     recordWait: (mode, seconds) => results.recordWait(mode, seconds),
     publish,
+    publishGame: (roomId, userId, update) => hub.publishToSeat(roomId, userId, 'GAME', update),
     waiting,
     logError,
     ...(cluster ? { keeper: cluster, chat: new SharedChatLimit(cluster.redis) } : {}),

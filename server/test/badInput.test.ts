@@ -343,12 +343,14 @@ describe('bad input is refused and changes nothing', () => {
       });
     g.roomID = (await join(a)).body.data.id;
     await join(b);
-    const dealt = nextEvent<Update>(a.socket, 'GAME');
+    const dealt = [a, b].map((p) => nextEvent<Update>(p.socket, 'GAME'));
     await acknowledge(t, a, g.roomID);
     await acknowledge(t, b, g.roomID);
-    const deal = await dealt;
-    const current = deal.gameDetails.currentPlayerID;
+    const [dealtToA, dealtToB] = await Promise.all(dealt);
+    const current = dealtToA.gameDetails.currentPlayerID;
     [g.mover, g.waiter] = current === String(a.id) ? [a, b] : [b, a];
+    // Only the mover's own copy of the deal shows the mover's hand.
+    const deal = current === String(a.id) ? dealtToA : dealtToB;
     g.hand = deal.gameDetails.otherPlayers[current].cards;
     g.table = deal.gameDetails.cardsOnTable;
     g.outsider = await newPlayer(t);

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { CARD_DATA } from '@korvel/contract';
 import { acknowledge, newPlayer, playUntilFinish, type Update } from './helpers/players';
+import { expectOnlyOwnHandShown, faceDown } from './helpers/fairPlay';
 import { startTestServer, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(60_000);
@@ -19,18 +20,21 @@ const MODES = [
 const FULL_DECK = 52;
 const DEALS: Record<number, number> = { 2: 6, 3: 4, 4: 3 };
 
-/** Every card is somewhere exactly once: hands, table, deck, or a player's pile (counted). */
-function expectCardsAccountedFor(update: Update): void {
+/**
+ * Every card is somewhere exactly once: the viewer's hand and the table (named), the other hands
+ * and the deck (counted face down), or a player's pile (counted).
+ */
+function expectCardsAccountedFor(update: Update, viewer: number): void {
   const details = update.gameDetails;
-  const players = Object.values(details.otherPlayers) as {
-    cards: string[];
-    winningCards: number;
-  }[];
-  const visible = [...details.cardsOnTable, ...players.flatMap((p) => p.cards)];
+  const players = details.otherPlayers as Record<string, { cards: string[]; winningCards: number }>;
+  const visible = [...details.cardsOnTable, ...players[String(viewer)].cards];
   expect(new Set(visible).size).toBe(visible.length);
   visible.forEach((card: string) => expect(CARD_DATA[card]).toBeDefined());
-  const taken = players.reduce((sum, p) => sum + p.winningCards, 0);
-  expect(visible.length + taken + details.deckRemainingCards.length).toBe(FULL_DECK);
+  const held = Object.values(players).reduce((sum, p) => sum + p.cards.length, 0);
+  const taken = Object.values(players).reduce((sum, p) => sum + p.winningCards, 0);
+  expect(details.cardsOnTable.length + held + taken + details.deckRemainingCards.length).toBe(
+    FULL_DECK,
+  );
 }
 
 describe('whole games over real sockets', () => {
@@ -112,7 +116,8 @@ describe('whole games over real sockets', () => {
         );
       }
       // The last move already carries the final tally, the cards left on the table included.
-      moves.slice(0, -1).forEach(expectCardsAccountedFor);
+      moves.slice(0, -1).forEach((move) => expectCardsAccountedFor(move, player.id));
+      expectOnlyOwnHandShown(player.updates, player.id);
       const last = player.updates[player.updates.length - 2];
       expect(last).toMatchObject({ currentStatus: 'MOVE', status: 'FINISH' });
       expect(last.gameDetails.otherPlayers).toEqual(final.gameDetails.otherPlayers);
@@ -159,8 +164,10 @@ describe('whole games over real sockets', () => {
     expect(finalA).toEqual(finalB);
     const people = Object.values(finalA.gameDetails.otherPlayers) as { userType: string }[];
     people.forEach((p) => expect(p.userType).toBe('GUEST'));
-    // Both saw the same updates, in the same order.
-    expect(a.updates).toEqual(b.updates);
+    // Both saw the same updates, in the same order, each with only its own hand face up.
+    expect(a.updates.map(faceDown)).toEqual(b.updates.map(faceDown));
+    expectOnlyOwnHandShown(a.updates, a.id);
+    expectOnlyOwnHandShown(b.updates, b.id);
   });
 
   it('friendly two against two: the creator and three friends join by code', async () => {

@@ -28,6 +28,7 @@ describe('forgotten rooms', () => {
       },
       recordWait: (mode, seconds) => results.recordWait(mode, seconds),
       publish: () => undefined,
+      publishGame: () => undefined,
       waiting,
       logError: (error) => {
         throw error;

@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 import { GlobalModals } from '../menus/GlobalModals';
 import { loadSoundEffects } from '../menus/soundPlayer';
 import {
+  followSession,
   listenToTopics,
-  reconnectEventSocket,
   removeListenersAnConnections,
   subscribeToChannel,
   unsubscribeToChannel,
@@ -31,16 +31,7 @@ function createAppStore(snapshot: Record<string, unknown>): AppStore {
   storeDict.store = store;
   // Every action rewrites the snapshot, including ones that change nothing persisted.
   store.subscribe(() => writePersistedState(store.getState()));
-  // The socket opened before the store existed, so without the stored session.
-  let socketSession: string | null = null;
-  const followSession = () => {
-    const { session } = store.getState().authenticationReducer;
-    if (session === socketSession) return;
-    socketSession = session;
-    reconnectEventSocket();
-  };
-  store.subscribe(followSession);
-  followSession();
+  followSession(store);
   return store;
 }
 

@@ -49,6 +49,23 @@ export function onSocketReconnect(listener: () => void): () => void {
   };
 }
 
+/**
+ * Reconnects whenever the current user's session changes, starting with the stored one (the
+ * socket may have opened before the store existed). Returns the stop.
+ */
+export function followSession(store: { subscribe(listener: () => void): () => void }): () => void {
+  let socketSession: string | null = null;
+  const check = () => {
+    const session = currentSession();
+    if (session === socketSession) return;
+    socketSession = session;
+    reconnectEventSocket();
+  };
+  const stop = store.subscribe(check);
+  check();
+  return stop;
+}
+
 /** A room identifier goes out in its text form. */
 export function subscribeToChannel(channel: string | number | null): void {
   channels.add(String(channel));
@@ -63,16 +80,21 @@ export function unsubscribeToChannel(channel: string | number | null): void {
 
 export type TopicCallback = (topic: SocketTopicKey, payload: unknown) => void;
 
+const topicHandlers: [SocketTopicKey, (payload: unknown) => void][] = [];
+
 export function listenToTopics(callback: TopicCallback): void {
   const connection = eventSocket();
   for (const topic of Object.keys(SOCKET_TOPICS) as SocketTopicKey[]) {
-    connection.on(topic, (payload: unknown) => callback(topic, payload));
+    const handler = (payload: unknown) => callback(topic, payload);
+    topicHandlers.push([topic, handler]);
+    connection.on(topic, handler);
   }
 }
 
-/** Handlers go; the connection stays open and later emits still go out. */
+/** Topic handlers go; the connection stays open, later emits still go out, channels stay kept. */
 export function removeListenersAnConnections(): void {
-  eventSocket().removeAllListeners();
+  const connection = eventSocket();
+  for (const [topic, handler] of topicHandlers.splice(0)) connection.off(topic, handler);
 }
 
 function emit(event: string, channel: unknown): void {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { type DificultyLevel, type GameModeKey, gameModeOf, type RoomType } from '@korvel/contract';
 import type { Random } from '../random';
-import type { GameSeat, GameUpdate, PlayerResult } from '../rules';
+import { gameViewFor, type GameSeat, type GameUpdate, type PlayerResult } from '../rules';
 import type { FinishedGame } from '../store/ResultStore';
 import type { BotThinker } from './BotPool';
 import { botSeats } from './botSeats';
@@ -37,6 +37,8 @@ export interface RoomManagerOptions {
   recordGame(game: FinishedGame): Promise<void>;
   recordWait(mode: GameModeKey, seconds: number): Promise<void>;
   publish(channel: string, topic: string, payload: unknown): void;
+  /** A "GAME" update as one seated user may see it, for that user's sockets in the room. */
+  publishGame(roomId: string, userId: number, update: GameUpdate): void;
   waiting: WaitingBook;
   /** The chat limit; this process's own unless a shared one is given. */
   chat?: ChatAllowance;
@@ -155,14 +157,27 @@ export class RoomManager {
     this.saved(room);
   }
 
-  /** The game as the seated user sees it; nobody else may ask, the room's computer players included. */
+  /** The game as the seated user sees it; nobody else may ask, not even a player who left it. */
   initializeGame(roomId: string, userId: number): GameUpdate {
     const room = this.rooms.get(roomId);
     if (!room) throw notFound('room');
-    if (!room.seatOf(userId))
+    if (!this.isSeated(roomId, userId))
       throw new ServiceError(403, 'not_a_member', 'not a member of this room');
     if (!room.driver) throw new ServiceError(409, 'game_not_started', 'the game has not started');
-    return room.driver.current();
+    return gameViewFor(room.driver.current(), personId(userId));
+  }
+
+  /** Every person still at the table gets the update with only their own hand face up. */
+  private publishGame(room: Room, update: GameUpdate): void {
+    for (const seat of room.present) {
+      this.options.publishGame(room.id, seat.userId, gameViewFor(update, personId(seat.userId)));
+    }
+  }
+
+  /** Holds a seat of the room and has not left its game: may hear the room and see its own hand. */
+  isSeated(roomId: string, userId: number): boolean {
+    const seat = this.rooms.get(roomId)?.seatOf(userId);
+    return seat !== undefined && !seat.left;
   }
 
   move(roomId: string, userId: number, handCardId: unknown, tableCardIds: unknown): void {
@@ -384,7 +399,10 @@ export class RoomManager {
       this.options.thinker,
       {
         changed: () => this.saved(room),
-        publish: (topic, payload) => this.options.publish(room.id, topic, payload),
+        publish: (topic, payload) =>
+          topic === 'GAME'
+            ? this.publishGame(room, payload as GameUpdate)
+            : this.options.publish(room.id, topic, payload),
         finished: (results) => this.finish(room, results),
         abandoned: () => this.remove(room),
         error: (error) => this.options.logError(error, 'a game step failed'),

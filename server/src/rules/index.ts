@@ -30,6 +30,7 @@ export { createGame, type CreateGameOptions } from './createGame';
 export { applyMove } from './applyMove';
 export { dealRound } from './dealRound';
 export { finishGame, lastMoveWithFinalTally } from './finishGame';
+export { gameViewFor } from './gameView';
 export { gameDetailsOf, DECK_PLACEHOLDER, HAND_CARDS_NUMBER } from './gameDetails';
 export { isLegalCapture } from './isLegalCapture';
 export { autoMove } from './autoMove';

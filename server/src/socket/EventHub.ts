@@ -10,11 +10,22 @@ const MAX_CHANNEL_LENGTH = 64;
 
 export interface EventHubOptions {
   isAllowedOrigin(origin: string | undefined): boolean;
-  isRoom(channel: string): Promise<boolean>;
+  /** The user of the session a handshake carries; undefined for none or an unknown one. */
+  sessionUser(session: unknown): Promise<number | undefined>;
+  /** Only a user seated in a room may hear its channel. */
+  isSeated(roomId: string, userId: number): Promise<boolean>;
   /** A socket has just joined a room's channel: it has missed the events sent before. */
   joinedRoom(socket: Socket, roomId: string): Promise<void>;
   /** Carries events between the processes of a cluster. */
   adapter?: ServerOptions['adapter'];
+}
+
+/** Where a room's events for one seated user go: the updates made for that user's eyes. */
+const seatChannel = (roomId: string, userId: number) => `${roomId}/seat/${userId}`;
+
+function userOf(socket: Socket): number | undefined {
+  const userId: unknown = socket.data.userId;
+  return typeof userId === 'number' ? userId : undefined;
 }
 
 /** Room ids may be held as numbers by a client; any other value names no channel. */
@@ -62,6 +73,11 @@ export class EventHub {
     this.namespace.to(channel).emit(topic, payload);
   }
 
+  /** An event for one seated user's sockets in a room's channel, whichever process holds them. */
+  publishToSeat(roomId: string, userId: number, topic: string, payload: unknown): void {
+    this.namespace.to(seatChannel(roomId, userId)).emit(topic, payload);
+  }
+
   close(): Promise<void> {
     return new Promise((resolve) => {
       this.io.close(() => resolve());
@@ -73,27 +89,45 @@ export class EventHub {
       await socket.join(channel);
       return true;
     }
-    if (channel === null || !(await this.options.isRoom(channel))) return false;
-    await socket.join(channel);
+    const userId = userOf(socket);
+    if (channel === null || userId === undefined) return false;
+    if (!(await this.options.isSeated(channel, userId))) return false;
+    await socket.join([channel, seatChannel(channel, userId)]);
     await this.options.joinedRoom(socket, channel);
     return true;
   }
 
   private connected(socket: Socket): void {
+    const auth: unknown = socket.handshake.auth;
+    const session =
+      typeof auth === 'object' && auth !== null
+        ? (auth as { session?: unknown }).session
+        : undefined;
+    // Subscriptions wait for the session's user; events keep their order behind one promise.
+    const known = this.options.sessionUser(session).then(
+      (userId) => {
+        if (userId !== undefined) socket.data.userId = userId;
+      },
+      () => undefined,
+    );
     // An acknowledgement callback is optional: the app sends none, tools wait on it.
     socket.on('subscribe', (value: unknown, ack?: unknown) => {
-      this.subscribe(socket, channelName(value)).then(
-        (joined) => {
-          if (typeof ack === 'function') ack(joined);
-        },
-        () => {
-          if (typeof ack === 'function') ack(false);
-        },
-      );
+      known
+        .then(() => this.subscribe(socket, channelName(value)))
+        .then(
+          (joined) => {
+            if (typeof ack === 'function') ack(joined);
+          },
+          () => {
+            if (typeof ack === 'function') ack(false);
+          },
+        );
     });
     socket.on('unsubscribe', (value: unknown, ack?: unknown) => {
       const channel = channelName(value);
+      const userId = userOf(socket);
       if (channel !== null) void socket.leave(channel);
+      if (channel !== null && userId !== undefined) void socket.leave(seatChannel(channel, userId));
       if (typeof ack === 'function') ack(channel !== null);
     });
   }

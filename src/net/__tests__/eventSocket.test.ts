@@ -153,3 +153,17 @@ describe('topic dispatch through the socket', () => {
     expect(c.socket.eventSocket().connected).toBe(true);
   });
 });
+
+describe('a change of session', () => {
+  it('reconnects with the new session in the handshake and joins the kept channels again', async () => {
+    const handshakes: unknown[] = [];
+    io.of('/KORVEL_CARD_GAME').on('connection', (socket) => handshakes.push(socket.handshake.auth));
+    const stop = c.socket.followSession(c.store);
+    const before = channels.length;
+    c.store.dispatch({ type: 'CREATE_GUEST_TYPE_SUCCESS', guestID: 3, session: 'session-3' });
+    await until(() => handshakes.length === 1 && channels.length > before);
+    expect(handshakes).toEqual([{ session: 'session-3' }]);
+    expect(channels.slice(before)).toEqual([{ event: 'subscribe', channel: 'PUBLIC_CHANNEL' }]);
+    stop();
+  });
+});

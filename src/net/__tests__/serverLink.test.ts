@@ -74,6 +74,7 @@ beforeAll(async () => {
   storeDict.store = c.store;
   // As the root does at start.
   c.socket.subscribeToChannel('PUBLIC_CHANNEL');
+  c.socket.followSession(c.store);
   c.socket.listenToTopics((topic, payload) =>
     c.store.dispatch(c.topics.handleTopicMessage(topic, payload)),
   );
