@@ -24,6 +24,8 @@ export interface KorvelStack {
   url: string;
   /** Stops the game server alone; the web build is still served. */
   stopGameServer(): Promise<void>;
+  /** A new game server on the same ports with a fresh database: every stored user is gone. */
+  restartWithFreshDatabase(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -48,9 +50,11 @@ export async function startKorvel(env: Record<string, string> = {}): Promise<Kor
     BOT_DELAY_MS: '150',
     GAME_START_DELAY_MS: '100',
     CORS_ORIGINS: `http://127.0.0.1:${webPort}`,
+    // Every journey makes new guests from one address.
+    GUEST_LIMIT_PER_MINUTE: '10000',
     ...env,
   });
-  const server = await startServer(settings);
+  let server = await startServer(settings);
   const web = await serveWebClient({
     distDir: DIST_DIR,
     port: webPort,
@@ -61,9 +65,15 @@ export async function startKorvel(env: Record<string, string> = {}): Promise<Kor
   });
   let serverStopped: Promise<void> | null = null;
   const stopGameServer = () => (serverStopped ??= server.close());
+  const { apiPort, socketPort } = server;
   return {
     url: `http://127.0.0.1:${webPort}`,
     stopGameServer,
+    restartWithFreshDatabase: async () => {
+      await stopGameServer();
+      server = await startServer({ ...settings, apiPort, socketPort });
+      serverStopped = null;
+    },
     close: async () => {
       await web.close();
       await stopGameServer();

@@ -26,6 +26,20 @@ interface Case {
   code?: string;
 }
 
+/** Names that are too long, show as nothing, mislead the reader, or are not Unicode text at all. */
+const BAD_NAMES: [string, string][] = [
+  ['eleven characters long', 'Elevenchars'],
+  ['empty', ''],
+  ['only blanks', ' \u00a0\u3000 '],
+  ['holding a control character', 'Eve\u0007'],
+  ['a lone surrogate', '\ud800x'],
+  ['a zero-width space', '\u200b'],
+  ['hiding a zero-width joiner', 'Ev\u200de'],
+  ['turned by a right-to-left override', '\u202eEve'],
+  ['holding a bidi isolate', 'Eve\u2066'],
+  ['holding a line separator', 'Ev\u2028e'],
+];
+
 const JACK = 11;
 
 /** A hand card and table cards that the rules refuse, if this deal has such a pair. */
@@ -263,27 +277,23 @@ const cases: Case[] = [
     path: () => '/api/nothing/here',
     status: 404,
   },
-  {
-    name: 'an over-long name',
-    method: 'PATCH',
-    path: (g) => `/api/user/profile/${g.waiter.id}`,
-    body: () => ({ username: 'Elevenchars' }),
-    status: 400,
-  },
-  {
-    name: 'a name with a control character',
-    method: 'PATCH',
-    path: (g) => `/api/user/profile/${g.waiter.id}`,
-    body: () => ({ username: 'Eve\u0007' }),
-    status: 400,
-  },
-  {
-    name: 'an empty name',
-    method: 'PATCH',
-    path: (g) => `/api/user/profile/${g.waiter.id}`,
-    body: () => ({ username: '' }),
-    status: 400,
-  },
+  ...BAD_NAMES.flatMap(([what, name]): Case[] => [
+    {
+      name: `a new name that is ${what}`,
+      method: 'PATCH',
+      path: (g) => `/api/user/profile/${g.waiter.id}`,
+      body: () => ({ username: name }),
+      status: 400,
+      code: 'invalid_username',
+    },
+    {
+      name: `a sign-in whose name is ${what}`,
+      method: 'POST',
+      path: () => '/api/user/authenticate',
+      body: () => ({ token: `dev:${name}` }),
+      status: 400,
+    },
+  ]),
   {
     name: 'an icon that is no avatar',
     method: 'PATCH',

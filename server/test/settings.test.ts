@@ -35,6 +35,7 @@ describe('settings from the environment', () => {
       CORS_ORIGINS: 'http://localhost:9080, https://korvel.example',
       FACEBOOK_APP_ID: '123',
       FACEBOOK_APP_SECRET: 'secret',
+      GUEST_LIMIT_PER_MINUTE: '500',
     });
     expect(settings).toMatchObject({
       apiPort: 9001,
@@ -48,13 +49,16 @@ describe('settings from the environment', () => {
       seed: 'replay-1',
       corsOrigins: ['http://localhost:9080', 'https://korvel.example'],
       facebookAppId: '123',
+      guestLimitPerMinute: 500,
     });
+    expect(loadSettings({}).guestLimitPerMinute).toBe(20);
   });
 
   it.each([
     ['PORT_API', 'eighty', /whole number/],
     ['PORT_API', '70000', /between/],
     ['TURN_SECONDS', '0', /between/],
+    ['GUEST_LIMIT_PER_MINUTE', '0', /between/],
     ['BOT_DELAY_MS', '1.5', /whole number/],
     ['DEV_LOGIN', 'maybe', /true or false/],
     ['API_TOKEN', 'short', /16 to 256/],

@@ -54,6 +54,23 @@ describe('users', () => {
     expect(tooLong.status).toBe(400);
   });
 
+  it('keeps a name without the blanks around it, and reads it back as it was given', async () => {
+    const id = await newGuest(t);
+    for (const [given, kept] of [
+      ['  Bob  ', 'Bob'],
+      ['Μαρία Κ', 'Μαρία Κ'],
+      ['😀 x', '😀 x'],
+    ]) {
+      const edited = await t.api('PATCH', `/api/user/profile/${id}`, { username: given });
+      expect(edited).toMatchObject({ status: 200, body: { data: { username: kept } } });
+      expect((await profileOf(id)).username).toBe(kept);
+    }
+    const spaced = await t.api('POST', '/api/user/authenticate', { token: 'dev: Ann ' });
+    const plain = await t.api('POST', '/api/user/authenticate', { token: 'dev:Ann' });
+    expect(plain.body.data.id).toBe(spaced.body.data.id);
+    expect((await profileOf(plain.body.data.id)).username).toBe('Ann');
+  });
+
   it('asks for a new sign-in after 60 days, never for a guest', async () => {
     const id = (await t.api('POST', '/api/user/authenticate', { token: 'dev:Old' })).body.data.id;
     const expired = () => t.api('POST', '/api/user/login_is_expired', { userID: id });
@@ -107,6 +124,38 @@ describe('sign-in switches', () => {
         status: 400,
         body: { error: { code: 'sign_in_unavailable' } },
       });
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('guest creation and sign-in from one address', () => {
+  it('answer 429 past the limit, while everything else keeps working', async () => {
+    const t = await startTestServer({ guestLimitPerMinute: 3 });
+    try {
+      const made = [];
+      for (let i = 0; i < 3; i += 1) made.push(await newGuest(t));
+      const refused = await t.api('POST', '/api/user/', { is_dev_user: false });
+      expect(refused).toMatchObject({
+        status: 429,
+        body: { error: { code: 'too_many_requests', message: expect.any(String) } },
+      });
+      // Nobody was made by the refused request.
+      const next = await t.api('GET', `/api/user/profile/${made[2] + 1}?ownerid=${made[0]}`);
+      expect(next.status).toBe(404);
+
+      const signIns = [];
+      for (let i = 0; i < 4; i += 1) {
+        signIns.push((await t.api('POST', '/api/user/authenticate', { token: 'dev:Zoe' })).status);
+      }
+      expect(signIns).toEqual([201, 200, 200, 429]);
+
+      expect((await t.api('GET', '/api/user/active')).status).toBe(200);
+      const own = await t.api('GET', `/api/user/profile/${made[0]}?ownerid=${made[0]}`);
+      expect(own.status).toBe(200);
+      const modes = await t.api('GET', `/api/room/${made[1]}/modes?roomType=MULTIPLAYER`);
+      expect(modes.status).toBe(200);
     } finally {
       await t.close();
     }

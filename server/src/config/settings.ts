@@ -21,6 +21,8 @@ export interface Settings {
   /** The board's animation of a step, which the next deal and the final update wait for. */
   roundDelayMs: number;
   devLogin: boolean;
+  /** New guests and sign-ins one client address may make a minute. */
+  guestLimitPerMinute: number;
   seed: string | undefined;
   /** Allowed web origins; null allows any host on the web port (a phone on the LAN). */
   corsOrigins: string[] | null;
@@ -168,6 +170,7 @@ export function loadSettings(env: Env = process.env): Settings {
     // Fixed by the client's animation; only tests shorten it.
     roundDelayMs: 1650,
     devLogin: flag(env, 'DEV_LOGIN'),
+    guestLimitPerMinute: integer(env, 'GUEST_LIMIT_PER_MINUTE', 20, 1, 1_000_000),
     seed: text(env, 'SEED'),
     corsOrigins: origins(env),
     facebookAppId,

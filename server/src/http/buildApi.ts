@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { isOutage } from '../outage';
@@ -39,6 +40,17 @@ export async function buildApi(
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+  });
+
+  // Only the routes that make users count; each names its own limit.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ServiceError(
+        429,
+        'too_many_requests',
+        `too many requests from this address; try again in ${context.after}`,
+      ),
   });
 
   const tokenIsValid = tokenChecker(deps.settings.apiToken);

@@ -6,7 +6,7 @@ import type { UserRecord } from '../store/UserStore';
 import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
 import { facebookIdentity } from './facebook';
 import { body, params, toUserId, userIdParamSchema, userIdSchema } from './schemas';
-import { fitUsername, isValidUsername } from './usernames';
+import { cleanUsername, fitUsername } from './usernames';
 
 const DEV_TOKEN_PREFIX = 'dev:';
 
@@ -20,15 +20,15 @@ async function identify(
 ): Promise<{ facebookId: string; name: string; icon: string; dev: boolean }> {
   const { settings } = deps;
   if (settings.devLogin && token.startsWith(DEV_TOKEN_PREFIX)) {
-    const name = token.slice(DEV_TOKEN_PREFIX.length);
-    if (!isValidUsername(name)) {
+    const name = cleanUsername(token.slice(DEV_TOKEN_PREFIX.length));
+    if (name === null) {
       throw new ServiceError(
         400,
         'invalid_input',
-        'a dev sign-in needs a name of 1 to 10 characters',
+        'a dev sign-in needs a name of 1 to 10 visible characters',
       );
     }
-    return { facebookId: token, name, icon: 'DEFAULT', dev: true };
+    return { facebookId: `${DEV_TOKEN_PREFIX}${name}`, name, icon: 'DEFAULT', dev: true };
   }
   if (settings.facebookAppId && settings.facebookAppSecret) {
     const identity = await facebookIdentity(
@@ -72,9 +72,14 @@ async function profileAnswer(deps: ApiDeps, user: UserRecord) {
 }
 
 export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
+  // A script must not flood the ranking with guests, nor try sign-ins at speed.
+  const perAddress = {
+    rateLimit: { max: deps.settings.guestLimitPerMinute, timeWindow: '1 minute' },
+  };
+
   app.post<{ Body: { is_dev_user: boolean } }>(
     '/api/user/',
-    { schema: { body: body({ is_dev_user: { type: 'boolean' } }, []) } },
+    { config: perAddress, schema: { body: body({ is_dev_user: { type: 'boolean' } }, []) } },
     async (request, reply) => {
       const user = await deps.accounts.createGuest(request.body.is_dev_user === true);
       const session = await deps.sessions.issue(user.id);
@@ -84,7 +89,10 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
   app.post<{ Body: { token: string } }>(
     '/api/user/authenticate',
-    { schema: { body: body({ token: { type: 'string', minLength: 1, maxLength: 4096 } }) } },
+    {
+      config: perAddress,
+      schema: { body: body({ token: { type: 'string', minLength: 1, maxLength: 4096 } }) },
+    },
     async (request, reply) => {
       const who = await identify(deps, request.body.token);
       const { user, created } = await deps.accounts.signIn(
@@ -168,12 +176,14 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     async (request) => {
       const id = Number(request.params.userID);
       await requestingUser(deps, request, id);
-      const { iconID, username } = request.body;
-      if (username !== undefined && !isValidUsername(username)) {
+      const { iconID } = request.body;
+      const username =
+        request.body.username === undefined ? undefined : cleanUsername(request.body.username);
+      if (username === null) {
         throw new ServiceError(
           400,
           'invalid_username',
-          'a name has 1 to 10 characters and no control characters',
+          'a name has 1 to 10 visible characters',
         );
       }
       if (iconID !== undefined && !isAvatarKey(iconID)) {

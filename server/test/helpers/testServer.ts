@@ -63,6 +63,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     botDelayMs: 5,
     gameStartDelayMs: 5,
     devLogin: true,
+    // Tests make many guests from one address.
+    guestLimitPerMinute: 100_000,
     logLevel: 'silent',
     ...overrides,
   };
