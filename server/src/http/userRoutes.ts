@@ -180,11 +180,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
       const username =
         request.body.username === undefined ? undefined : cleanUsername(request.body.username);
       if (username === null) {
-        throw new ServiceError(
-          400,
-          'invalid_username',
-          'a name has 1 to 10 visible characters',
-        );
+        throw new ServiceError(400, 'invalid_username', 'a name has 1 to 10 visible characters');
       }
       if (iconID !== undefined && !isAvatarKey(iconID)) {
         throw new ServiceError(400, 'invalid_icon', 'the icon must be an avatar of the catalogue');
