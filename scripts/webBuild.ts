@@ -4,10 +4,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressWebBuild } from './precompressWeb';
+
 const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const NEXT_DIST = path.join(ROOT, 'node_modules', '.cache', 'korvel-web-next');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestChange(target: string): number {
   if (!fs.existsSync(target)) return 0;
@@ -41,6 +51,7 @@ export function buildWebIfStale(): void {
     },
   );
   if (build.status === 0 && fs.existsSync(path.join(NEXT_DIST, 'index.html'))) {
+    precompressWebBuild(NEXT_DIST);
     fs.rmSync(DIST, { recursive: true, force: true });
     fs.renameSync(NEXT_DIST, DIST);
     return;

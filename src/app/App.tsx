@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { GlobalModals } from '../menus/GlobalModals';
-import { loadSoundEffects } from '../menus/soundPlayer';
 import {
   followSession,
   listenToTopics,
@@ -15,7 +14,7 @@ import {
 import { GameStatusHandler } from '../net/GameStatusHandler';
 import { handleTopicMessage } from '../net/handleTopicMessage';
 import { SOCKET_ROOMS } from '../net/socketNames';
-import { APP_FONTS } from './appFonts';
+import { APP_FONTS, WAIT_FOR_FONTS } from './appFonts';
 import { configureStore, type AppStore } from './configureStore';
 import { ConnectionScreen } from './ConnectionScreen';
 import { debugLog } from './debugLog';
@@ -43,7 +42,6 @@ function App() {
 
   useEffect(() => {
     keepScreenAwake();
-    loadSoundEffects();
     subscribePublicChannel();
     let cancelled = false;
     readPersistedState()
@@ -71,7 +69,7 @@ function App() {
       debugLog.warn('Fonts failed to load; using the platform font:', fontError.message);
   }, [fontError]);
 
-  if (!store || !(fontsLoaded || fontError)) return <ConnectionScreen />;
+  if (!store || (WAIT_FOR_FONTS && !(fontsLoaded || fontError))) return <ConnectionScreen />;
 
   return (
     <Provider store={store}>

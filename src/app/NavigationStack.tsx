@@ -39,9 +39,12 @@ const linking: LinkingOptions<Record<PageName, undefined>> = {
   },
 };
 
+// The page's title in a browser tab; pages would otherwise name it by their internal names.
+const documentTitle = { formatter: () => 'Korvel' };
+
 export function NavigationStack({ scenes, headerIsVisible }: NavigationStackProps) {
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: headerIsVisible }}>
         {scenes.map((scene, index) => (
           <Stack.Screen

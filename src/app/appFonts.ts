@@ -6,7 +6,7 @@ import {
   FONT_FAMILY_APP_TITLE,
   FONT_FAMILY_BOLD,
   FONT_FAMILY_REGULAR,
-} from '../catalogue/theme/typography';
+} from '../catalogue/theme/fontFamilies';
 
 /** The faces the theme names, from open-licence font packages. */
 export const APP_FONTS = {
@@ -14,3 +14,6 @@ export const APP_FONTS = {
   [FONT_FAMILY_BOLD]: OpenSans_700Bold,
   [FONT_FAMILY_APP_TITLE]: PlayfairDisplaySC_400Regular,
 };
+
+/** Texts would change face and size under the player's eyes: the app waits for its faces. */
+export const WAIT_FOR_FONTS = true;

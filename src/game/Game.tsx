@@ -10,6 +10,7 @@ import { GAME_STATUS } from '../catalogue/enumerations';
 import { backButtonHandler } from '../menus/backButtonHandler';
 import { PageCloseButton } from '../menus/PageCloseButton';
 import { buttonClick } from '../menus/soundEffects';
+import { loadSoundEffects } from '../menus/soundPlayer';
 import { GameStatusHandler } from '../net/GameStatusHandler';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
 import { UserProfileModal } from '../menus/UserProfileModal';
@@ -54,6 +55,8 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
   const nextStatus = useSelector(selectNextStatus);
 
   useEffect(() => {
+    // A game reached straight from its address, without the menu, has its sounds too.
+    loadSoundEffects();
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch((error: Error) =>
       debugLog.info('Keep-awake unavailable:', error?.message),
     );

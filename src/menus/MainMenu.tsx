@@ -1,10 +1,11 @@
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
+import { hideSplash } from '../app/splash';
 import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
 import { EnterRoomCodeModal } from '../lobby/EnterRoomCodeModal';
 import { GameModesModal } from '../lobby/GameModesModal';
@@ -18,6 +19,7 @@ import { EditUsernameModal } from './EditUsernameModal';
 import { MainMenuHeader } from './MainMenuHeader';
 import { MenuTheme } from './MenuTheme';
 import { PlayModeCards } from './PlayModeCards';
+import { loadSoundEffects } from './soundPlayer';
 import { SettingsModal } from './SettingsModal';
 import { UserProfileModal } from './UserProfileModal';
 
@@ -42,6 +44,13 @@ export function MainMenu({ navigation }: MainMenuProps) {
       dispatch(leaveAppAction());
     };
   }, [dispatch]);
+
+  // Once the menu can be used, and not before: the sounds must not hold up its first draw.
+  useEffect(() => {
+    hideSplash();
+    const later = setTimeout(loadSoundEffects, 0);
+    return () => clearTimeout(later);
+  }, []);
 
   return (
     <BackgroundPicture

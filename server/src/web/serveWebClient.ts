@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -33,16 +34,32 @@ export function withRuntimeConfig(html: string, config: Record<string, string>):
   return html.includes('</head>') ? html.replace('</head>', `${tag}</head>`) : `${tag}${html}`;
 }
 
+// The build names its scripts and assets after their content (a 32-digit hex hash): such a file
+// never changes, so a browser may keep it for good. Anything else is asked for again each time.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/;
+const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
+const ASK_AGAIN = 'no-cache';
+
+export function cacheControlFor(pathName: string): string {
+  return CONTENT_HASHED.test(pathName) ? KEEP_FOR_GOOD : ASK_AGAIN;
+}
+
 /**
- * Serves the exported web build. Page addresses get index.html with the settings the browser
+ * Serves the exported web build, compressed (brotli or gzip, as the browser asks; files
+ * compressed at export are sent as they are). Page addresses get index.html with the settings the browser
  * needs to reach the game server on the host it used, so no rebuild is needed for a new port.
  */
 export async function serveWebClient(options: WebClientOptions): Promise<FastifyInstance> {
   const indexHtml = fs.readFileSync(path.join(options.distDir, 'index.html'), 'utf8');
   const web = Fastify({ logger: false });
+  await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   await web.register(fastifyStatic, {
     root: options.distDir,
     index: false,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, filePath) =>
+      response.setHeader('Cache-Control', cacheControlFor(filePath)),
     // index.html is only ever served with the runtime settings in it; folders fall through to it.
     allowedPath: (pathName) => pathName !== '/index.html' && !pathName.endsWith('/'),
   });
