@@ -42,9 +42,11 @@ export async function buildApi(
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
   });
 
-  // Only the routes that make users count; each names its own limit.
+  // Only the routes that make users count; each names its own limit. A cluster counts in Redis,
+  // so that the limit holds whichever process a request lands on.
   await app.register(rateLimit, {
     global: false,
+    ...(deps.cluster ? { redis: deps.cluster.redis, nameSpace: 'korvel:rate:' } : {}),
     errorResponseBuilder: (_request, context) =>
       new ServiceError(
         429,
