@@ -7,6 +7,8 @@
 //   KIND=multiplayer npm run bench:load      2,000 people in 1,000 rooms
 //   ROOMS=200 SEATS=4 DIFFICULTY=HARD DURATION_S=30 npm run bench:load
 //   CPU_PROFILE_DIR=/tmp/prof npm run bench:load   also writes a V8 profile of the server
+//   CLUSTER=3 npm run bench:load             3 processes on a throwaway PostgreSQL and Redis,
+//                                            the people spread over them; CLUSTER=1 for one
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -14,6 +16,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { freePort } from '../scripts/freePort';
+import { startLocalPostgres } from '../scripts/localPostgres';
+import { startLocalRedis } from '../scripts/localRedis';
+import {
+  startServerProcess as startClusterProcess,
+  type ServerProcess,
+} from '../scripts/serverProcess';
 import type { ClientShare, ShareReport } from './loadClients';
 
 const ROOMS = Number(process.env.ROOMS ?? 1000);
@@ -25,6 +34,7 @@ const PEOPLE = MULTIPLAYER ? ROOMS * SEATS : ROOMS;
 const CLIENT_THREADS = Number(process.env.CLIENT_THREADS ?? 4);
 const DURATION_MS = Number(process.env.DURATION_S ?? 60) * 1000;
 const TOKEN = randomBytes(20).toString('hex');
+const CLUSTER = process.env.CLUSTER === undefined ? 0 : Number(process.env.CLUSTER);
 const SERVER_DIR = path.resolve(__dirname, '..');
 
 function startServerProcess(
@@ -57,6 +67,63 @@ function startServerProcess(
   });
 }
 
+interface Servers {
+  pids: number[];
+  apis: string[];
+  socketUrls: string[];
+  stop(): Promise<void>;
+}
+
+async function startServers(dbDir: string): Promise<Servers> {
+  if (CLUSTER === 0) {
+    const { child, apiPort, socketPort } = await startServerProcess(dbDir);
+    return {
+      pids: [child.pid as number],
+      apis: [`http://127.0.0.1:${apiPort}`],
+      socketUrls: [`http://127.0.0.1:${socketPort}`],
+      stop: async () => {
+        child.kill('SIGTERM');
+        await new Promise((resolve) => child.once('exit', resolve));
+      },
+    };
+  }
+  const postgres = await startLocalPostgres();
+  const redis = await startLocalRedis();
+  if (!postgres || !redis) throw new Error('CLUSTER needs PostgreSQL and Redis installed');
+  const databaseUrl = await postgres.createDatabase('bench');
+  const profile = process.env.CPU_PROFILE_DIR
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.CPU_PROFILE_DIR}`]
+    : [];
+  const processes: ServerProcess[] = [];
+  for (let i = 0; i < CLUSTER; i += 1) {
+    processes.push(
+      await startClusterProcess(
+        {
+          API_TOKEN: TOKEN,
+          PORT_API: String(await freePort()),
+          PORT_SOCKET: String(await freePort()),
+          HOST: '127.0.0.1',
+          DATABASE_URL: databaseUrl,
+          REDIS_URL: redis.url,
+          LOG_LEVEL: 'warn',
+        },
+        undefined,
+        profile,
+      ),
+    );
+  }
+  return {
+    pids: processes.map((p) => p.child.pid as number),
+    apis: processes.map((p) => `http://127.0.0.1:${p.apiPort}`),
+    socketUrls: processes.map((p) => `http://127.0.0.1:${p.socketPort}`),
+    stop: async () => {
+      await Promise.all(processes.map((p) => p.stop()));
+      postgres.stop();
+      await redis.stop();
+    },
+  };
+}
+
 function rssOf(pid: number): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = /VmRSS:\s+(\d+)/.exec(status);
@@ -80,6 +147,10 @@ function nextMessage<T>(worker: Worker, type: string): Promise<T> {
   });
 }
 
+/** Whole rooms per thread in multiplayer, so that no thread waits for another's people. */
+const sharePeople = (index: number) =>
+  Math.floor(PEOPLE / CLIENT_THREADS) + (index < PEOPLE % CLIENT_THREADS ? 1 : 0);
+
 const percentile = (sorted: number[], p: number) =>
   sorted.length === 0
     ? NaN
@@ -87,21 +158,26 @@ const percentile = (sorted: number[], p: number) =>
 
 async function main(): Promise<void> {
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-'));
-  const { child, apiPort, socketPort } = await startServerProcess(dbDir);
+  const servers = await startServers(dbDir);
   const kind = MULTIPLAYER ? 'multiplayer' : `single player ${DIFFICULTY}`;
+  const where =
+    CLUSTER === 0 ? 'one process on SQLite' : `${CLUSTER} process(es) on PostgreSQL and Redis`;
   console.log(
-    `server pid ${child.pid}: ${ROOMS} ${kind} rooms of ${SEATS} seats (${ROOMS * SEATS} players, ` +
+    `${where}, pids ${servers.pids.join(', ')}: ${ROOMS} ${kind} rooms of ${SEATS} seats (${ROOMS * SEATS} players, ` +
       `${PEOPLE} of them simulated people), ${DURATION_MS / 1000} s`,
   );
 
   const rampStart = performance.now();
   const threads = Array.from({ length: CLIENT_THREADS }, (_, index) =>
     clientThread({
-      api: `http://127.0.0.1:${apiPort}`,
-      socketUrl: `http://127.0.0.1:${socketPort}`,
+      apis: servers.apis,
+      socketUrls: servers.socketUrls,
+      firstIndex: Array.from({ length: index }, (_, i) => sharePeople(i)).reduce(
+        (a, b) => a + b,
+        0,
+      ),
       token: TOKEN,
-      // Whole rooms per thread in multiplayer, so that no thread waits for another's people.
-      people: Math.floor(PEOPLE / CLIENT_THREADS) + (index < PEOPLE % CLIENT_THREADS ? 1 : 0),
+      people: sharePeople(index),
       seats: SEATS,
       difficulty: DIFFICULTY,
       multiplayer: MULTIPLAYER,
@@ -119,7 +195,10 @@ async function main(): Promise<void> {
   for (const thread of threads) thread.postMessage('measure');
   let peakRss = 0;
   const sampler = setInterval(() => {
-    peakRss = Math.max(peakRss, rssOf(child.pid as number));
+    peakRss = Math.max(
+      peakRss,
+      servers.pids.map(rssOf).reduce((a, b) => a + b, 0),
+    );
   }, 1000);
   const measureStart = performance.now();
   await new Promise((resolve) => setTimeout(resolve, DURATION_MS));
@@ -132,7 +211,7 @@ async function main(): Promise<void> {
     }),
   );
   clearInterval(sampler);
-  const rss = rssOf(child.pid as number);
+  const rss = servers.pids.map(rssOf).reduce((a, b) => a + b, 0);
 
   const all = reports.map((r) => r.report);
   const sorted = all.flatMap((r) => r.latencies).sort((a, b) => a - b);
@@ -156,8 +235,7 @@ async function main(): Promise<void> {
   );
 
   await Promise.all(threads.map((thread) => thread.terminate()));
-  child.kill('SIGTERM');
-  await new Promise((resolve) => child.once('exit', resolve));
+  await servers.stop();
   fs.rmSync(dbDir, { recursive: true, force: true });
   process.exit(0);
 }

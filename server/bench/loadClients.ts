@@ -7,14 +7,17 @@ import { io, type Socket } from 'socket.io-client';
 import { findCaptureBlocks } from '@korvel/contract';
 
 export interface ClientShare {
-  api: string;
-  socketUrl: string;
+  /** The processes' addresses; the people are spread over them as a load balancer would. */
+  apis: string[];
+  socketUrls: string[];
   token: string;
   people: number;
   seats: number;
   difficulty: string;
   multiplayer: boolean;
   thinkMs: number;
+  /** This share's first person, counted over all shares, so the spread is even in all. */
+  firstIndex: number;
 }
 
 export interface ShareReport {
@@ -56,13 +59,19 @@ function failed(error: unknown): void {
 let running = true;
 
 async function request<T = { id: string }>(
+  api: string,
+  session: string,
   method: string,
   route: string,
   body?: unknown,
 ): Promise<T> {
-  const response = await fetch(`${share.api}${route}`, {
+  const response = await fetch(`${api}${route}`, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Token ${share.token}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Token ${share.token}`,
+      'X-Korvel-Session': session,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const parsed = await response.json();
@@ -73,12 +82,22 @@ async function request<T = { id: string }>(
 }
 
 /** Plays its first proposed move whenever it is its turn, game after game. */
-async function person(): Promise<Socket> {
-  const { id } = await request<{ id: number }>('POST', '/api/user/', { is_dev_user: false });
+async function person(index: number): Promise<Socket> {
+  const api = share.apis[index % share.apis.length];
+  const { id, session } = await request<{ id: number; session: string }>(
+    api,
+    '',
+    'POST',
+    '/api/user/',
+    { is_dev_user: false },
+  );
+  const call = <T = { id: string }>(method: string, route: string, body?: unknown) =>
+    request<T>(api, session, method, route, body);
   const me = String(id);
-  const socket = io(`${share.socketUrl}/KORVEL_CARD_GAME`, {
+  const socket = io(`${share.socketUrls[index % share.socketUrls.length]}/KORVEL_CARD_GAME`, {
     transports: ['websocket'],
     reconnection: false,
+    auth: { session },
   });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());
@@ -89,13 +108,13 @@ async function person(): Promise<Socket> {
 
   const enterRoom = async () => {
     const room = share.multiplayer
-      ? await request('POST', '/api/room/join', {
+      ? await call('POST', '/api/room/join', {
           teams: false,
           playersNumber: share.seats,
           userID: id,
           playerType: 'REAL_PLAYER',
         })
-      : await request('POST', '/api/room/', {
+      : await call('POST', '/api/room/', {
           teams: false,
           playersNumber: share.seats,
           userID: id,
@@ -105,7 +124,7 @@ async function person(): Promise<Socket> {
     if (roomID) socket.emit('unsubscribe', roomID);
     roomID = room.id;
     await socket.timeout(10_000).emitWithAck('subscribe', roomID);
-    await request('PATCH', '/api/room/acknowledge', { roomID, userID: id });
+    await call('PATCH', '/api/room/acknowledge', { roomID, userID: id });
   };
 
   const play = (details: Update['gameDetails']) => {
@@ -113,7 +132,7 @@ async function person(): Promise<Socket> {
     const card = details.otherPlayers[me].cards[0];
     const [block] = findCaptureBlocks(card, details.cardsOnTable);
     pending = { card, sentAt: performance.now() };
-    request('PATCH', `/api/room/${roomID}/game/move`, {
+    call('PATCH', `/api/room/${roomID}/game/move`, {
       playerID: me,
       selectedHandCardID: card,
       selectedTableCardsIds: block ?? [],
@@ -145,7 +164,9 @@ async function person(): Promise<Socket> {
 async function main(): Promise<void> {
   const sockets: Socket[] = [];
   for (let i = 0; i < share.people; i += RAMP_BATCH) {
-    const batch = Array.from({ length: Math.min(RAMP_BATCH, share.people - i) }, () => person());
+    const batch = Array.from({ length: Math.min(RAMP_BATCH, share.people - i) }, (_, k) =>
+      person(share.firstIndex + i + k),
+    );
     for (const result of await Promise.allSettled(batch)) {
       if (result.status === 'fulfilled') sockets.push(result.value);
       else failed(result.reason);

@@ -17,8 +17,9 @@ const SERVER_ROOT = path.resolve(__dirname, '..');
 export function startServerProcess(
   env: Record<string, string>,
   onOutput: (line: string) => void = () => {},
+  nodeOptions: string[] = [],
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

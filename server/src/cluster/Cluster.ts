@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { createAdapter } from '@socket.io/redis-adapter';
+import { createShardedAdapter } from '@socket.io/redis-adapter';
 import Redis from 'ioredis';
 
 import type { GameModeKey, RoomType } from '@korvel/contract';
@@ -32,6 +32,17 @@ export interface ClusterRooms {
 interface Written {
   spec: RoomSnapshot['spec'];
   users: number[];
+  /** What the directory entries of the room were last written from; a game step leaves it. */
+  directory: string;
+}
+
+/** The part of a room that the codes, user rooms, open rooms and counts are made from. */
+function directoryOf(snapshot: RoomSnapshot): string {
+  return JSON.stringify([
+    snapshot.phase,
+    snapshot.seats.map((s) => [s.userId, s.left]),
+    snapshot.present,
+  ]);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -41,6 +52,8 @@ async function connectRedis(url: string, failFast: boolean): Promise<Redis> {
   const redis = new Redis(url, {
     lazyConnect: true,
     enableOfflineQueue: !failFast,
+    // Commands of one tick leave in one write: a busy process sends many small ones.
+    enableAutoPipelining: true,
     maxRetriesPerRequest: failFast ? 1 : null,
     retryStrategy: (attempt) => Math.min(attempt * 100, 1000),
   });
@@ -58,6 +71,9 @@ export class Cluster implements RoomKeeper {
   private rooms: ClusterRooms | null = null;
   private readonly written = new Map<string, Written>();
   private readonly pending = new Map<string, RoomSnapshot | null>();
+  /** Changes are numbered; `stored` is the last one known to be in Redis. */
+  private changes = 0;
+  private stored = 0;
   private flushing: Promise<void> | null = null;
   private renewTimer: NodeJS.Timeout | null = null;
   private takeoverTimer: NodeJS.Timeout | null = null;
@@ -83,10 +99,17 @@ export class Cluster implements RoomKeeper {
     return new Cluster(redis, [publisher, subscriber], logError);
   }
 
-  /** Socket.IO's adapter over Redis: an event sent on any process reaches every socket. */
-  socketAdapter(): ReturnType<typeof createAdapter> {
+  /**
+   * Socket.IO's adapter over Redis: an event sent on any process reaches every socket. A process
+   * hears a room's events only while one of its sockets is in the room (a channel per room), so
+   * the traffic each process reads grows with its own sockets, not with the whole cluster.
+   */
+  socketAdapter(): ReturnType<typeof createShardedAdapter> {
     const [publisher, subscriber] = this.adapterClients;
-    return createAdapter(publisher, subscriber, { key: 'korvel:socket.io' });
+    return createShardedAdapter(publisher, subscriber, {
+      channelPrefix: 'korvel:socket.io',
+      subscriptionMode: 'dynamic',
+    });
   }
 
   /**
@@ -112,18 +135,21 @@ export class Cluster implements RoomKeeper {
 
   saved(room: Room): void {
     this.pending.set(room.id, room.snapshot());
+    this.changes += 1;
     this.flushSoon();
   }
 
   removed(room: Room): void {
     this.pending.set(room.id, null);
+    this.changes += 1;
     this.flushSoon();
   }
 
   /** Resolves once every change made so far is in Redis; rejects when Redis stays away. */
   async settled(timeoutMs = 3000): Promise<void> {
+    const target = this.changes;
     const deadline = Date.now() + timeoutMs;
-    while (this.pending.size > 0 || this.flushing) {
+    while (this.stored < target) {
       if (Date.now() > deadline) throw new ClusterUnavailable('the room store is unavailable');
       await (this.flushing ?? pause(20));
     }
@@ -219,20 +245,26 @@ export class Cluster implements RoomKeeper {
     });
   }
 
+  /** Writes every pending change in one go (one transaction per room), again until none is left. */
   private async flush(): Promise<void> {
     while (this.pending.size > 0) {
-      const [roomId, snapshot] = this.pending.entries().next().value as [
-        string,
-        RoomSnapshot | null,
-      ];
-      try {
-        await this.write(roomId, snapshot);
-      } catch (error) {
+      const upTo = this.changes;
+      const batch = [...this.pending.entries()];
+      this.pending.clear();
+      const results = await Promise.allSettled(
+        batch.map(([roomId, snapshot]) => this.write(roomId, snapshot)),
+      );
+      const failed = results.flatMap((result, i) => (result.status === 'rejected' ? [i] : []));
+      if (failed.length > 0) {
         // Kept for the next try, unless a newer change came meanwhile.
-        this.logError(error, 'a room was not saved');
+        for (const i of failed) {
+          const [roomId, snapshot] = batch[i];
+          if (!this.pending.has(roomId)) this.pending.set(roomId, snapshot);
+        }
+        this.logError((results[failed[0]] as PromiseRejectedResult).reason, 'rooms were not saved');
         return;
       }
-      if (this.pending.get(roomId) === snapshot) this.pending.delete(roomId);
+      this.stored = upTo;
     }
   }
 
@@ -242,11 +274,30 @@ export class Cluster implements RoomKeeper {
     if (!spec) return;
     const running = snapshot !== null && snapshot.phase !== 'FINISHED';
     const users = running ? snapshot.seats.filter((s) => !s.left).map((s) => s.userId) : [];
+    const directory = snapshot ? directoryOf(snapshot) : '';
+    if (snapshot && before?.directory === directory) {
+      // A game step: only the state changes, in one call.
+      const saved = await this.redis.saveOwnedRoom(
+        keys.lease(roomId),
+        keys.room(roomId),
+        this.processId,
+        LEASE_MS,
+        JSON.stringify(snapshot),
+        running ? 0 : FINISHED_ROOM_TTL_MS,
+      );
+      if (saved === 0) this.lost(roomId);
+      return;
+    }
     const tx = this.redis.multi();
     if (snapshot) {
-      tx.holdLease(keys.lease(roomId), this.processId, LEASE_MS);
-      if (running) tx.set(keys.room(roomId), JSON.stringify(snapshot));
-      else tx.set(keys.room(roomId), JSON.stringify(snapshot), 'PX', FINISHED_ROOM_TTL_MS);
+      tx.saveOwnedRoom(
+        keys.lease(roomId),
+        keys.room(roomId),
+        this.processId,
+        LEASE_MS,
+        JSON.stringify(snapshot),
+        running ? 0 : FINISHED_ROOM_TTL_MS,
+      );
       tx.sadd(keys.rooms, roomId);
     } else {
       tx.del(keys.room(roomId));
@@ -274,13 +325,17 @@ export class Cluster implements RoomKeeper {
     const failed = results?.find(([error]) => error !== null);
     if (failed) throw failed[0];
     if (snapshot && results?.[0]?.[1] === 0) {
-      // Another process took the room over while this one was away: it is theirs now.
-      this.written.delete(roomId);
-      this.rooms?.release(roomId);
+      this.lost(roomId);
       return;
     }
-    if (snapshot) this.written.set(roomId, { spec, users });
+    if (snapshot) this.written.set(roomId, { spec, users, directory });
     else this.written.delete(roomId);
+  }
+
+  /** Another process took the room over while this one was away: it is theirs now. */
+  private lost(roomId: string): void {
+    this.written.delete(roomId);
+    this.rooms?.release(roomId);
   }
 
   private async renew(): Promise<void> {
@@ -314,7 +369,12 @@ export class Cluster implements RoomKeeper {
         continue;
       }
       const users = snapshot.phase === 'FINISHED' ? [] : snapshot.seats.filter((s) => !s.left);
-      this.written.set(id, { spec: snapshot.spec, users: users.map((s) => s.userId) });
+      // The directory is written again by the first save here, in case the owner died mid-way.
+      this.written.set(id, {
+        spec: snapshot.spec,
+        users: users.map((s) => s.userId),
+        directory: '',
+      });
       try {
         this.rooms?.adopt(snapshot);
       } catch (error) {

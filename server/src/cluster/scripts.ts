@@ -16,12 +16,18 @@ const SCRIPTS = {
     numberOfKeys: 1,
     lua: `if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('PEXPIRE', KEYS[1], ARGV[2]) end return 0`,
   },
-  /** Sets a lease that is free or already this process's own; 0 when another holds it. */
-  holdLease: {
-    numberOfKeys: 1,
+  /**
+   * Saves a room's state while this process holds (or may take) its lease, renewing it; 0 when
+   * another process holds it. ARGV[4] is how long the state is kept, 0 for as long as it runs.
+   */
+  saveOwnedRoom: {
+    numberOfKeys: 2,
     lua: `local owner = redis.call('GET', KEYS[1])
-      if owner == false or owner == ARGV[1] then redis.call('SET', KEYS[1], ARGV[1], 'PX', ARGV[2]) return 1 end
-      return 0`,
+      if owner ~= false and owner ~= ARGV[1] then return 0 end
+      redis.call('SET', KEYS[1], ARGV[1], 'PX', ARGV[2])
+      if tonumber(ARGV[4]) > 0 then redis.call('SET', KEYS[2], ARGV[3], 'PX', ARGV[4])
+      else redis.call('SET', KEYS[2], ARGV[3]) end
+      return 1`,
   },
   /** A sliding window: at most ARGV[3] entries in the last ARGV[2] ms; a refusal is not counted. */
   chatAllow: {
@@ -39,7 +45,14 @@ declare module 'ioredis' {
     delIfEquals(key: string, value: string): Result<number, Context>;
     hdelIfEquals(key: string, field: string, value: string): Result<number, Context>;
     renewLease(key: string, owner: string, ms: number): Result<number, Context>;
-    holdLease(key: string, owner: string, ms: number): Result<number, Context>;
+    saveOwnedRoom(
+      leaseKey: string,
+      roomKey: string,
+      owner: string,
+      leaseMs: number,
+      json: string,
+      keepMs: number,
+    ): Result<number, Context>;
     chatAllow(
       key: string,
       now: number,
