@@ -4,6 +4,8 @@ import { nextEvent, subscribe, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(90_000);
 
+/** Enough for the people of these tests, who come from one address. */
+const GUEST_LIMIT = 12;
 const describeCluster = clusterAvailable() ? describe : describe.skip;
 
 describeCluster('three server processes on one PostgreSQL and one Redis', () => {
@@ -12,7 +14,7 @@ describeCluster('three server processes on one PostgreSQL and one Redis', () => 
   let b: TestServer;
   let c: TestServer;
   beforeAll(async () => {
-    cluster = await startTestCluster(3);
+    cluster = await startTestCluster(3, { GUEST_LIMIT_PER_MINUTE: String(GUEST_LIMIT) });
     [a, b, c] = cluster.nodes;
   });
   afterAll(() => cluster?.close());
@@ -136,5 +138,17 @@ describeCluster('three server processes on one PostgreSQL and one Redis', () => 
       );
     }
     expect(said).toEqual([201, 201, 201, 429]);
+  });
+
+  it('an address has one allowance of new guests on all processes together', async () => {
+    const answers: number[] = [];
+    for (let i = 0; answers.length < GUEST_LIMIT + 3 && !answers.includes(429); i += 1) {
+      answers.push((await [a, b, c][i % 3].api('POST', '/api/user/', {})).status);
+    }
+    // The earlier tests used part of the allowance already.
+    expect(answers.filter((status) => status === 201).length).toBeLessThan(GUEST_LIMIT);
+    for (const node of [a, b, c]) {
+      expect((await node.api('POST', '/api/user/', {})).status).toBe(429);
+    }
   });
 });
