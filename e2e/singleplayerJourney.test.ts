@@ -51,6 +51,12 @@ describe('single player journey in the browser', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openMenu(page, suite.korvel().url);
     await screenshot(page, `${shots}-menu`);
+    // The background picture covers the whole window, whatever its size.
+    assert.deepEqual(await page.getByTestId('menu.screen').boundingBox(), {
+      x: 0,
+      y: 0,
+      ...viewport,
+    });
 
     await openSingleplayerModes(page, difficulty, mode);
     await screenshot(page, `${shots}-modes`);
