@@ -7,9 +7,10 @@ import { hp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { EmojiGlyph } from './EmojiGlyph';
 import { GameTheme } from './GameTheme';
-import { useMotion } from './useMotion';
+import { useAppearMotion } from './useAppearMotion';
 
 const FADE_MS = 350;
+const MOTION = { fade: true, appearMs: FADE_MS, leaveMs: FADE_MS };
 
 export interface ChatBubbleProps {
   /** null or absent: no bubble. */
@@ -27,13 +28,14 @@ export const ChatBubble = memo(function ChatBubble({
   below = false,
   testID,
 }: ChatBubbleProps) {
-  const { value, scale, moveTo } = useMotion(0);
+  const motion = useAppearMotion(MOTION);
+  const { appear, leave } = motion;
   const showing = message !== null && message !== undefined;
   // Keeps the text in place while the bubble fades out.
   const [text, setText] = useState(message ?? '');
   if (showing && message !== text) setText(message);
 
-  useEffect(() => moveTo(showing ? 1 : 0, FADE_MS), [showing, moveTo]);
+  useEffect(() => (showing ? appear() : leave()), [showing, appear, leave]);
 
   const bubbleStyle = useMemo(
     () => [
@@ -42,9 +44,9 @@ export const ChatBubble = memo(function ChatBubble({
       below
         ? { left: avatarSize - 10, top: -10 }
         : { left: avatarSize - 10, bottom: avatarSize - 10 },
-      { opacity: value, transform: [{ scale }] },
+      motion.style,
     ],
-    [below, avatarSize, value, scale],
+    [below, avatarSize, motion.style],
   );
   const tail = 0.3 * avatarSize;
   return (

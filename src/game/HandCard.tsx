@@ -4,7 +4,9 @@ import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 import { DECK_MAP } from '../catalogue/deckMap';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
-import { useMotion } from './useMotion';
+import { useAppearMotion } from './useAppearMotion';
+
+const MOTION = { fade: true, appearMs: ANIMATIONS.SHOW_CARD_DURATION, leaveMs: 0 };
 
 export interface HandCardProps {
   cardID: CardID;
@@ -20,12 +22,10 @@ export const HandCard = memo(function HandCard({
   selected,
   onPress,
 }: HandCardProps) {
-  const { value, scale, moveTo } = useMotion(0);
-  useEffect(() => moveTo(1, ANIMATIONS.SHOW_CARD_DURATION), [moveTo]);
-  const motionStyle = useMemo(
-    () => [styles.slot, { width, opacity: value, transform: [{ scale }] }],
-    [width, value, scale],
-  );
+  const motion = useAppearMotion(MOTION);
+  const { appear } = motion;
+  useEffect(appear, [appear]);
+  const motionStyle = useMemo(() => [styles.slot, { width }, motion.style], [width, motion.style]);
   const press = useCallback(() => onPress(cardID), [onPress, cardID]);
   const card = DECK_MAP[cardID];
   return (

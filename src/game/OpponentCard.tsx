@@ -5,10 +5,12 @@ import { DECK_MAP } from '../catalogue/deckMap';
 import { HIDE_OPPONENT_CARDS } from '../catalogue/switches';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
-import { useMotion } from './useMotion';
+import { useAppearMotion } from './useAppearMotion';
 
 const CARD_RATIO = 350 / 250;
 const PLACEHOLDER_OPACITY = 0.25;
+// Its opacity takes no part: full for a card, faint for a placeholder.
+const MOTION = { fade: false, appearMs: ANIMATIONS.SHOW_CARD_DURATION, leaveMs: 0 };
 
 export interface OpponentCardProps {
   cardID: CardID | null;
@@ -22,8 +24,9 @@ export const OpponentCard = memo(function OpponentCard({
   width,
   placeholder,
 }: OpponentCardProps) {
-  const { scale, moveTo } = useMotion(0);
-  useEffect(() => moveTo(1, ANIMATIONS.SHOW_CARD_DURATION), [moveTo]);
+  const motion = useAppearMotion(MOTION);
+  const { appear } = motion;
+  useEffect(appear, [appear]);
   const face = HIDE_OPPONENT_CARDS || cardID === null ? null : DECK_MAP[cardID];
   // Without hidden cards a placeholder is an empty place.
   const picture = placeholder
@@ -32,8 +35,8 @@ export const OpponentCard = memo(function OpponentCard({
       : null
     : (face?.icon ?? GameTheme.playing_card_back);
   const motionStyle = useMemo(
-    () => ({ width, height: width * CARD_RATIO, transform: [{ scale }] }),
-    [width, scale],
+    () => [{ width, height: width * CARD_RATIO }, motion.style],
+    [width, motion.style],
   );
   return (
     <Animated.View

@@ -9,7 +9,7 @@ import type { RootState } from '../app/rootReducer';
 import { dealCardAction, takeCardAction } from '../menus/soundEffects';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
-import { useMotion } from './useMotion';
+import { useAppearMotion } from './useAppearMotion';
 import { useStoreChange } from './useStoreChange';
 import { useTimers } from './useTimers';
 
@@ -21,6 +21,12 @@ export interface TableCardProps {
   width: number;
   height: number;
 }
+
+const MOTION = {
+  fade: true,
+  appearMs: ANIMATIONS.SHOW_CARD_DURATION,
+  leaveMs: ANIMATIONS.REMOVE_CARD_DURATION,
+};
 
 const selectLeavingCards = (state: RootState) =>
   state.gameReducer.gameDetails.table.removeFromTableCardsIds;
@@ -38,7 +44,8 @@ export const TableCard = memo(function TableCard({
   height,
 }: TableCardProps) {
   const store = useStore<RootState>();
-  const { value, scale, moveTo } = useMotion(0);
+  const motion = useAppearMotion(MOTION);
+  const { appear, leave } = motion;
   const later = useTimers();
   const leaving = useSelector((state: RootState) => isLeaving(selectLeavingCards(state), cardID));
 
@@ -46,17 +53,17 @@ export const TableCard = memo(function TableCard({
   // leaving cards; a leaving card then fades out.
   useStoreChange(selectLeavingCards, () => {
     dealCardAction();
-    moveTo(1, ANIMATIONS.SHOW_CARD_DURATION);
+    appear();
     if (!isLeaving(selectLeavingCards(store.getState()), cardID)) return;
     later(() => {
       takeCardAction();
-      moveTo(0, ANIMATIONS.REMOVE_CARD_DURATION);
+      leave();
     }, ANIMATIONS.REMOVE_CARD_DELAY);
   });
 
   const motionStyle = useMemo(
-    () => [styles.slot, { width, height, opacity: value, transform: [{ scale }] }],
-    [width, height, value, scale],
+    () => [styles.slot, { width, height }, motion.style],
+    [width, height, motion.style],
   );
   const press = useCallback(() => onPress(cardID), [onPress, cardID]);
   const card = DECK_MAP[cardID];
