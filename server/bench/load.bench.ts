@@ -34,6 +34,8 @@ const PEOPLE = MULTIPLAYER ? ROOMS * SEATS : ROOMS;
 const CLIENT_THREADS = Number(process.env.CLIENT_THREADS ?? 4);
 const DURATION_MS = Number(process.env.DURATION_S ?? 60) * 1000;
 const TOKEN = randomBytes(20).toString('hex');
+/** Every simulated player is a new guest from this one address. */
+const GUEST_LIMIT = '1000000';
 const CLUSTER = process.env.CLUSTER === undefined ? 0 : Number(process.env.CLUSTER);
 const SERVER_DIR = path.resolve(__dirname, '..');
 
@@ -53,6 +55,7 @@ function startServerProcess(
       HOST: '127.0.0.1',
       DATABASE_PATH: path.join(dbDir, 'bench.sqlite'),
       LOG_LEVEL: 'warn',
+      GUEST_LIMIT_PER_MINUTE: GUEST_LIMIT,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -106,6 +109,7 @@ async function startServers(dbDir: string): Promise<Servers> {
           DATABASE_URL: databaseUrl,
           REDIS_URL: redis.url,
           LOG_LEVEL: 'warn',
+          GUEST_LIMIT_PER_MINUTE: GUEST_LIMIT,
         },
         undefined,
         profile,
