@@ -99,7 +99,7 @@ describeCluster('a cluster losing a process, its database or its Redis', () => {
   let c: TestServer;
   beforeAll(async () => {
     // Turns long enough that no move is played for a person while the room changes hands.
-    cluster = await startTestCluster(3, { SEED, TURN_SECONDS: '60' });
+    cluster = await startTestCluster(3, { SEED, TURN_SECONDS: '8' });
     [a, b, c] = cluster.nodes;
   });
   afterAll(() => cluster?.close());
@@ -227,4 +227,53 @@ describeCluster('a cluster losing a process, its database or its Redis', () => {
       expect(profile.status).toBe(200);
     },
   );
+
+  it("after a takeover the turn's timer and the computer players go on", async () => {
+    // a was killed above: b runs the room, the person talks to c.
+    const person = await newPlayer(c);
+    const room = await b.api('POST', '/api/room/', {
+      teams: false,
+      playersNumber: 3,
+      userID: person.id,
+      gameDifficulty: 'EASY',
+    });
+    const roomID: string = room.body.data.id;
+    const made: Made[] = [];
+    // The person plays two turns, holds the third while the room changes hands, then plays on.
+    const turn = { count: 0, stage: 'playing' as 'playing' | 'holding' | 'free' };
+    const play = playFor(c, person, roomID, made, () => {
+      turn.count += 1;
+      if (turn.stage === 'playing' && turn.count > 2) turn.stage = 'holding';
+      return turn.stage === 'holding';
+    });
+    expect(await subscribe(person.socket, roomID)).toBe(true);
+    await c.api('PATCH', '/api/room/acknowledge', { roomID, userID: person.id });
+    while (turn.stage !== 'holding' || made.length < 2) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const me = String(person.id);
+    const handBefore = person.updates.at(-1)?.gameDetails.otherPlayers[me].cards.length;
+    const movesBefore = made.length;
+    const heardBefore = person.updates.length;
+    await cluster.processes[1].kill();
+
+    // Nobody moves for the person: the timer that came over with the room plays for them.
+    const playedFor = () =>
+      person.updates
+        .slice(heardBefore)
+        .some(
+          (u) =>
+            u.currentStatus === 'MOVE' &&
+            u.gameDetails.otherPlayers[me].cards.length === handBefore - 1,
+        );
+    while (!playedFor()) await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(made.length).toBe(movesBefore);
+    // The held turn was played by the timer: the person plays the turns after it.
+    turn.stage = 'free';
+    const end = await play.finished;
+    expect(end.gameDetails.otherPlayers[me].cards).toEqual([]);
+    const profile = await c.api('GET', `/api/user/profile/${person.id}?ownerid=${person.id}`);
+    const games = profile.body.data.ranking_details;
+    expect(games.winningGames + games.lossingGames + games.drawingGames).toBe(1);
+  });
 });

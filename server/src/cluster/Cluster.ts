@@ -177,10 +177,6 @@ export class Cluster implements RoomKeeper {
     }
   }
 
-  async isRoom(roomId: string): Promise<boolean> {
-    return (await this.redis.exists(keys.room(roomId))) === 1;
-  }
-
   async roomSnapshot(roomId: string): Promise<RoomSnapshot | null> {
     const json = await this.redis.get(keys.room(roomId));
     return json === null ? null : (JSON.parse(json) as RoomSnapshot);
