@@ -1,8 +1,11 @@
+import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
 
+import { APP_FONTS } from './appFonts';
+import { debugLog } from './debugLog';
 import { RotateScreen } from './RotateScreen';
 import { WindowFit, type Size } from './WindowFit';
 
@@ -25,6 +28,13 @@ export default function Root() {
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
   const [loaded, setLoaded] = useState<LoadedApp | null>(null);
+
+  // The faces are the page's own, the rotate screen's too; nothing waits for them.
+  useEffect(() => {
+    loadAsync(APP_FONTS).catch((error: Error) =>
+      debugLog.warn('Fonts failed to load; using the browser font:', error?.message),
+    );
+  }, []);
 
   useEffect(() => {
     if (!landscape || loaded) return;
