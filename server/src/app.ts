@@ -115,6 +115,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     recordWait: (mode, seconds) => results.recordWait(mode, seconds),
     publish,
     publishGame: (roomId, userId, update) => hub.publishToSeat(roomId, userId, 'GAME', update),
+    seatLeft: (roomId, userId) => hub.removeFromRoom(roomId, userId),
     waiting,
     logError,
     ...(cluster ? { keeper: cluster, chat: new SharedChatLimit(cluster.redis) } : {}),

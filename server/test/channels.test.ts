@@ -105,10 +105,12 @@ describe("a room's channel", () => {
   });
 
   it('goes quiet for a player who left the game, who may no longer ask for it', async () => {
-    const heard = roomEventsHeard(a.socket);
     expect((await t.api('PATCH', `/api/room/${roomID}/game/leave`, { userID: a.id })).status).toBe(
       200,
     );
+    // What was sent before the leave (a turn's timer, say) has arrived once this answers.
+    await settle(a.socket);
+    const heard = roomEventsHeard(a.socket);
     // A computer player now plays the leaver's seat, with the leaver's cards.
     const next = nextEvent<Update>(b.socket, 'GAME');
     if (latest(b).gameDetails.currentPlayerID === String(b.id)) {
@@ -121,8 +123,11 @@ describe("a room's channel", () => {
       });
     }
     await next;
+    const chat = nextEvent(b.socket, 'GAME_CHAT');
+    await t.api('POST', `/api/room/${roomID}/chat`, { senderID: b.id, message: 'bye' });
+    await chat;
     await settle(a.socket);
-    expect(heard.filter((topic) => topic === 'GAME')).toEqual([]);
+    expect(heard).toEqual([]);
     const asked = await t.api('POST', `/api/room/${roomID}/game/initialize`, {}, as(a.session));
     expect(asked.status).toBe(403);
     expect(await subscribe(a.socket, roomID)).toBe(false);

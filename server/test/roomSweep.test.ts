@@ -29,6 +29,7 @@ describe('forgotten rooms', () => {
       recordWait: (mode, seconds) => results.recordWait(mode, seconds),
       publish: () => undefined,
       publishGame: () => undefined,
+      seatLeft: () => undefined,
       waiting,
       logError: (error) => {
         throw error;

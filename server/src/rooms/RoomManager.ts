@@ -39,6 +39,8 @@ export interface RoomManagerOptions {
   publish(channel: string, topic: string, payload: unknown): void;
   /** A "GAME" update as one seated user may see it, for that user's sockets in the room. */
   publishGame(roomId: string, userId: number, update: GameUpdate): void;
+  /** A user gave up a seat: their sockets stop hearing the room. */
+  seatLeft(roomId: string, userId: number): void;
   waiting: WaitingBook;
   /** The chat limit; this process's own unless a shared one is given. */
   chat?: ChatAllowance;
@@ -151,6 +153,7 @@ export class RoomManager {
     const seat = room.seatOf(userId);
     if (!seat || seat.left) return;
     seat.left = true;
+    this.options.seatLeft(room.id, userId);
     if (this.roomOfUser.get(userId) === room.id) this.roomOfUser.delete(userId);
     this.forgetChat(userId);
     if (room.phase === 'RUNNING') room.driver?.leave(personId(userId));
@@ -328,6 +331,7 @@ export class RoomManager {
     const index = room.seats.findIndex((seat) => seat.userId === userId);
     if (index < 0) return;
     room.seats.splice(index, 1);
+    this.options.seatLeft(room.id, userId);
     room.lastActivity = Date.now();
     this.roomOfUser.delete(userId);
     this.forgetWait(userId);

@@ -73,6 +73,13 @@ export class EventHub {
     this.namespace.to(channel).emit(topic, payload);
   }
 
+  /** The user's sockets, wherever they are, leave the room's channel and their seat's. */
+  removeFromRoom(roomId: string, userId: number): void {
+    this.namespace
+      .in(seatChannel(roomId, userId))
+      .socketsLeave([roomId, seatChannel(roomId, userId)]);
+  }
+
   /** An event for one seated user's sockets in a room's channel, whichever process holds them. */
   publishToSeat(roomId: string, userId: number, topic: string, payload: unknown): void {
     this.namespace.to(seatChannel(roomId, userId)).emit(topic, payload);
