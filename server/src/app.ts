@@ -137,8 +137,9 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     if (closed) return;
     closed = true;
     clearInterval(sweep);
-    await cluster?.close();
+    // The games stop first, so that the saved state the cluster hands on is their last.
     roomManager.close();
+    await cluster?.close();
     await Promise.allSettled([api?.close(), hub.close(), thinker.close()]);
     await database.close();
   };

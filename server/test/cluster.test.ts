@@ -140,14 +140,30 @@ describeCluster('three server processes on one PostgreSQL and one Redis', () => 
     expect(said).toEqual([201, 201, 201, 429]);
   });
 
-  it('an address has one allowance of new guests on all processes together', async () => {
+  it('a room outlives the orderly stop of its process', async () => {
+    const host = await newPlayer(a);
+    const guest = await newPlayer(c);
+    const made = await a.api('POST', '/api/room/friendly', {
+      teams: false,
+      userID: host.id,
+      playersNumber: 2,
+    });
+    await cluster.processes[0].stop();
+    const joined = await c.api('POST', `/api/room/join/${made.body.data.uniqueueID}`, {
+      userID: guest.id,
+      playerType: 'REAL_PLAYER',
+    });
+    expect(joined).toMatchObject({ status: 200, body: { data: { id: made.body.data.id } } });
+  });
+
+  it('an address has one allowance of new guests on the processes together', async () => {
     const answers: number[] = [];
     for (let i = 0; answers.length < GUEST_LIMIT + 3 && !answers.includes(429); i += 1) {
-      answers.push((await [a, b, c][i % 3].api('POST', '/api/user/', {})).status);
+      answers.push((await [b, c][i % 2].api('POST', '/api/user/', {})).status);
     }
     // The earlier tests used part of the allowance already.
     expect(answers.filter((status) => status === 201).length).toBeLessThan(GUEST_LIMIT);
-    for (const node of [a, b, c]) {
+    for (const node of [b, c]) {
       expect((await node.api('POST', '/api/user/', {})).status).toBe(429);
     }
   });

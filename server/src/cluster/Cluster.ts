@@ -78,6 +78,8 @@ export class Cluster implements RoomKeeper {
   private renewTimer: NodeJS.Timeout | null = null;
   private takeoverTimer: NodeJS.Timeout | null = null;
   private closed = false;
+  /** The leases are given back: nothing more may be written for this process's rooms. */
+  private left = false;
   private processUrl = '';
 
   private constructor(
@@ -134,12 +136,14 @@ export class Cluster implements RoomKeeper {
   }
 
   saved(room: Room): void {
+    if (this.left) return;
     this.pending.set(room.id, room.snapshot());
     this.changes += 1;
     this.flushSoon();
   }
 
   removed(room: Room): void {
+    if (this.left) return;
     this.pending.set(room.id, null);
     this.changes += 1;
     this.flushSoon();
@@ -223,6 +227,7 @@ export class Cluster implements RoomKeeper {
     if (this.takeoverTimer) clearTimeout(this.takeoverTimer);
     try {
       await this.settled(1000);
+      this.left = true;
       // The rooms go to the other processes at once rather than when the leases run out.
       const ids = [...this.written.keys()];
       await Promise.all(ids.map((id) => this.redis.delIfEquals(keys.lease(id), this.processId)));
