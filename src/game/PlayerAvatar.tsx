@@ -8,7 +8,7 @@ import { Avatar } from '../catalogue/widgets/Avatar';
 import { buttonClick } from '../menus/soundEffects';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
 import { ChatBubble } from './ChatBubble';
-import { selectIsCurrentPlayer, selectLocalPlayerID } from './gameSelectors';
+import { selectLocalPlayerID } from './gameSelectors';
 import { SeatRing } from './SeatRing';
 
 const RING_WIDTH = 4;
@@ -29,7 +29,6 @@ export const PlayerAvatar = memo(function PlayerAvatar({
   bubbleBelow,
 }: PlayerAvatarProps) {
   const dispatch = useDispatch();
-  const isCurrent = useSelector((state: RootState) => selectIsCurrentPlayer(state, playerID));
   const playerName = useSelector(
     (state: RootState) => state.gameReducer.gameDetails.otherPlayers?.[playerID]?.name,
   );
@@ -40,7 +39,6 @@ export const PlayerAvatar = memo(function PlayerAvatar({
   const isLocal = useSelector((state: RootState) => selectLocalPlayerID(state) === playerID);
 
   const name = isLocal ? 'your' : typeof playerName === 'string' ? `${playerName}'s` : "player's";
-  const turnLabel = isCurrent ? (isLocal ? 'Your turn' : `Turn of ${playerName ?? 'player'}`) : '';
   const pictureSize = avatarSize - 2 * (RING_WIDTH + 1);
   const frameStyle = useMemo(() => ({ width: avatarSize, height: avatarSize }), [avatarSize]);
   const discStyle = useMemo(
@@ -54,20 +52,13 @@ export const PlayerAvatar = memo(function PlayerAvatar({
 
   return (
     <View style={frameStyle}>
-      <View
-        style={StyleSheet.absoluteFill}
-        accessible={isCurrent}
-        accessibilityLabel={turnLabel}
-        accessibilityLiveRegion="polite"
-        testID={`game.seat.${playerID}.turn`}
-      >
-        <SeatRing
-          playerID={playerID}
-          size={avatarSize}
-          strokeWidth={RING_WIDTH}
-          testID={`game.seat.${playerID}.ring`}
-        />
-      </View>
+      <SeatRing
+        playerID={playerID}
+        playerName={playerName}
+        isLocal={isLocal}
+        size={avatarSize}
+        strokeWidth={RING_WIDTH}
+      />
       <Pressable
         disabled={userType === PLAYER_TYPE.HARD_CODED}
         onPress={openProfile}
