@@ -37,6 +37,8 @@ const UPDATE_TIMEOUT_MS = 60_000;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function usedHeapMB(cdp: CDPSession): Promise<number> {
+  // The inspector keeps what the page logged; that is the bench's memory, not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
