@@ -5,12 +5,18 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { startKorvel, type KorvelStack } from './korvelStack';
 
-/** Within a describe block: one running Korvel and one browser, shared by its tests. */
-export function browserSuite(): { browser: () => Browser; korvel: () => KorvelStack } {
+/**
+ * Within a describe block: one running Korvel and one browser, shared by its tests. `env` adds
+ * server settings, read when the suite starts.
+ */
+export function browserSuite(env: () => Record<string, string> = () => ({})): {
+  browser: () => Browser;
+  korvel: () => KorvelStack;
+} {
   let browser: Browser | undefined;
   let korvel: KorvelStack | undefined;
   before(async () => {
-    korvel = await startKorvel();
+    korvel = await startKorvel(env());
     browser = await launchBrowser();
   });
   after(async () => {

@@ -22,6 +22,8 @@ function freePort(): Promise<number> {
 
 export interface KorvelStack {
   url: string;
+  /** Where the game server's event socket listens. */
+  socketPort: number;
   /** Stops the game server alone; the web build is still served. */
   stopGameServer(): Promise<void>;
   /** A new game server on the same ports with a fresh database: every stored user is gone. */
@@ -68,6 +70,7 @@ export async function startKorvel(env: Record<string, string> = {}): Promise<Kor
   const { apiPort, socketPort } = server;
   return {
     url: `http://127.0.0.1:${webPort}`,
+    socketPort: server.socketPort,
     stopGameServer,
     restartWithFreshDatabase: async () => {
       await stopGameServer();

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-export const HAND_CARD = '[data-testid^="game.hand.card."]';
+import { HAND_CARD, playTurns } from './playing';
+
+export { HAND_CARD, STATISTICS } from './playing';
 
 export type Difficulty = 'EASY' | 'MEDIUM' | 'HARD';
 export type Mode = 'one_vs_one' | 'two_vs_two' | 'three_players' | 'four_players';
@@ -63,56 +65,15 @@ export async function waitForOwnTurn(page: Page): Promise<void> {
   }
 }
 
-// The board's controls.
-const PLAY_BUTTON = 'game.play.button';
-const SELECTED_TABLE_CARD = '[data-testid^="game.table.card."][data-testid$=".number"]';
-export const STATISTICS = 'modal.6.dialog';
-
 const GAME_TIMEOUT_MS = 150_000;
 
 /**
- * Plays each of the player's turns until the statistics open: the first hand card that takes
- * something, else the last one tried. `onBlock` runs before each move that takes a block.
+ * Plays each of the player's turns until the statistics open. `onBlock` runs before each move
+ * that takes a block.
  */
 export async function playUntilStatistics(
   page: Page,
   onBlock: () => Promise<void> = async () => {},
 ): Promise<number> {
-  const statistics = page.getByTestId(STATISTICS);
-  const play = page.getByTestId(PLAY_BUTTON);
-  const hand = page.locator(HAND_CARD);
-  const selectedBlock = page.locator(SELECTED_TABLE_CARD);
-  const deadline = Date.now() + GAME_TIMEOUT_MS;
-  let moves = 0;
-  while (!(await statistics.isVisible())) {
-    assert.ok(Date.now() < deadline, `the game did not finish within ${GAME_TIMEOUT_MS} ms`);
-    const handBefore = await hand.count();
-    for (let index = 0; index < handBefore; index += 1) {
-      await hand
-        .nth(index)
-        .click({ timeout: 1000 })
-        .catch(() => {});
-      // A hand card is taken only on the player's own turn.
-      if (!(await play.isEnabled().catch(() => false))) break;
-      if ((await selectedBlock.count()) > 0) break;
-    }
-    if (!(await play.isEnabled().catch(() => false))) {
-      await page.waitForTimeout(150);
-      continue;
-    }
-    if ((await selectedBlock.count()) > 0) await onBlock();
-    await play.click({ timeout: 1000 }).catch(() => {});
-    moves += 1;
-    // The update clears the selection and takes the card out of the hand.
-    await page
-      .waitForFunction(
-        ([selector, count, statisticsID]) =>
-          document.querySelectorAll(selector).length < count ||
-          document.querySelector(`[data-testid="${statisticsID}"]`) !== null,
-        [HAND_CARD, handBefore, STATISTICS] as const,
-        { timeout: 10_000 },
-      )
-      .catch(() => {});
-  }
-  return moves;
+  return (await playTurns(page, { timeoutMs: GAME_TIMEOUT_MS, onBlock })).moves;
 }

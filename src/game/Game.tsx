@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
 import { debugLog } from '../app/debugLog';
+import { onPageExit } from '../app/pageExit';
 import type { RootState } from '../app/rootReducer';
 import { GAME_STATUS } from '../catalogue/enumerations';
 import { backButtonHandler } from '../menus/backButtonHandler';
@@ -60,7 +61,10 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch((error: Error) =>
       debugLog.info('Keep-awake unavailable:', error?.message),
     );
+    // A closed tab leaves the game too: the others get a computer player in that seat at once.
+    const stopWatchingExit = onPageExit(() => dispatch(leaveGameAction()));
     return () => {
+      stopWatchingExit();
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
       dispatch(leaveGameAction());
     };

@@ -46,6 +46,8 @@ async function send(
       method,
       headers: session === null ? { ...headers } : { ...headers, [SESSION_HEADER]: session },
       body: body === undefined ? undefined : JSON.stringify(body),
+      // A request made as the page goes (leaving the game when a tab closes) still goes out.
+      keepalive: true,
     });
     const status = response.status;
     const parsed: unknown = await response.json();
