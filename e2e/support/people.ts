@@ -16,8 +16,14 @@ export interface Person {
   errors: string[];
 }
 
-export async function arrive(browser: Browser, url: string, name: string): Promise<Person> {
+export async function arrive(
+  browser: Browser,
+  url: string,
+  name: string,
+  prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
+): Promise<Person> {
   const context = await browser.newContext({ viewport: PHONE_LANDSCAPE });
+  await prepare(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // The board's controls.
 export const HAND_CARD = '[data-testid^="game.hand.card."]';
@@ -8,6 +8,15 @@ export const PLAY_BUTTON = 'game.play.button';
 export const SELECTED_TABLE_CARD = '[data-testid^="game.table.card."][data-testid$=".number"]';
 export const STATISTICS = 'modal.6.dialog';
 export const STATISTICS_CLOSE = 'modal.6.close';
+
+/**
+ * A tap where the element shows, as a finger does. A locator's click would first scroll the
+ * element into view, which moves the whole board when a card is still growing in at the edge.
+ */
+async function tap(page: Page, element: Locator): Promise<void> {
+  const box = await element.boundingBox({ timeout: 1000 }).catch(() => null);
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 export interface PlayOptions {
   /** Give up after this long. */
@@ -34,10 +43,7 @@ export async function playTurns(page: Page, options: PlayOptions): Promise<{ mov
     assert.ok(Date.now() < deadline, `the game did not finish within ${options.timeoutMs} ms`);
     const handBefore = await hand.count();
     for (let index = 0; index < handBefore; index += 1) {
-      await hand
-        .nth(index)
-        .click({ timeout: 1000 })
-        .catch(() => {});
+      await tap(page, hand.nth(index));
       // A hand card is taken only on the player's own turn.
       if (!(await play.isEnabled().catch(() => false))) break;
       if ((await selectedBlock.count()) > 0) break;
@@ -47,7 +53,7 @@ export async function playTurns(page: Page, options: PlayOptions): Promise<{ mov
       continue;
     }
     if (options.onBlock && (await selectedBlock.count()) > 0) await options.onBlock();
-    await play.click({ timeout: 1000 }).catch(() => {});
+    await tap(page, play);
     moves += 1;
     // The update clears the selection and takes the card out of the hand.
     await page
