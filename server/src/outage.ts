@@ -20,11 +20,15 @@ const UNAVAILABLE_MESSAGES = [
   "Stream isn't writeable",
 ];
 
+/** Raised by this server's own code when a store it waits on does not answer in time. */
+export class OutageError extends Error {}
+
 /**
  * Whether an error says a store the server depends on is away for now (the answer is then 503 and
  * the request may be tried again) rather than that the request or the code is at fault.
  */
 export function isOutage(error: unknown): boolean {
+  if (error instanceof OutageError) return true;
   if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string' && (CONNECTION_CODES.has(code) || POSTGRES_UNAVAILABLE.test(code))) {

@@ -6,6 +6,7 @@ import Redis from 'ioredis';
 import type { GameModeKey, RoomType } from '@korvel/contract';
 import type { Room, RoomSnapshot } from '../rooms/Room';
 import type { RoomKeeper } from '../rooms/RoomManager';
+import { OutageError } from '../outage';
 import { keys } from './keys';
 import { defineScripts } from './scripts';
 
@@ -17,9 +18,8 @@ const TAKEOVER_CHECK_MS = 500;
 const OWNER_WAIT_MS = LEASE_MS + 3000;
 const FINISHED_ROOM_TTL_MS = 10 * 60 * 1000;
 
-export class ClusterUnavailable extends Error {
-  readonly code = 'ECONNREFUSED';
-}
+/** Redis, or the process that runs a room, did not answer in time: the request may be tried again. */
+export class ClusterUnavailable extends OutageError {}
 
 export interface ClusterRooms {
   /** Whether this process runs the room now. */

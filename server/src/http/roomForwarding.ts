@@ -7,7 +7,7 @@ import type { ApiDeps } from './ApiDeps';
 
 /** Marks a request carried from another process: it is served where it lands, never sent on. */
 export const FORWARDED_HEADER = 'x-korvel-forwarded';
-const CARRIED_HEADERS = ['authorization', 'content-type', 'x-korvel-session', 'x-forwarded-for'];
+const CARRIED_HEADERS = ['authorization', 'content-type', 'x-korvel-session'];
 const OWNER_RETRY_MS = 6000;
 
 /** Where a route finds the room it acts on, so that the request can go to the room's process. */
