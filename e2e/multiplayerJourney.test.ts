@@ -109,6 +109,15 @@ describe('multiplayer in the browser', () => {
       bubbleShows(ben, anaId, '\u{1F91D}'),
       bubbleShows(ana, benId, 'Well played'),
     ]);
+    // The free text's field is invisible, yet takes the typing.
+    await ben.page.getByTestId('game.chat.free_text.button').click();
+    await ben.page.keyboard.type('Nice one, Ana! And more than thirty letters');
+    await ben.page.keyboard.press('Enter');
+    await Promise.all([
+      bubbleShows(ana, benId, 'Nice one, Ana! And more than t'),
+      bubbleShows(ben, benId, 'Nice one, Ana! And more than t'),
+    ]);
+    await screenshot(ana.page, 'multiplayer-1v1-bubble-free-text');
 
     const [anaPlayed, benPlayed] = await Promise.all([
       playTurns(ana.page, { timeoutMs: GAME_TIMEOUT_MS }),
