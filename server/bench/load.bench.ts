@@ -98,23 +98,31 @@ async function startServers(dbDir: string): Promise<Servers> {
     ? ['--cpu-prof', `--cpu-prof-dir=${process.env.CPU_PROFILE_DIR}`]
     : [];
   const processes: ServerProcess[] = [];
-  for (let i = 0; i < CLUSTER; i += 1) {
-    processes.push(
-      await startClusterProcess(
-        {
-          API_TOKEN: TOKEN,
-          PORT_API: String(await freePort()),
-          PORT_SOCKET: String(await freePort()),
-          HOST: '127.0.0.1',
-          DATABASE_URL: databaseUrl,
-          REDIS_URL: redis.url,
-          LOG_LEVEL: 'warn',
-          GUEST_LIMIT_PER_MINUTE: GUEST_LIMIT,
-        },
-        undefined,
-        profile,
-      ),
-    );
+  try {
+    for (let i = 0; i < CLUSTER; i += 1) {
+      processes.push(
+        await startClusterProcess(
+          {
+            API_TOKEN: TOKEN,
+            PORT_API: String(await freePort()),
+            PORT_SOCKET: String(await freePort()),
+            HOST: '127.0.0.1',
+            DATABASE_URL: databaseUrl,
+            REDIS_URL: redis.url,
+            LOG_LEVEL: 'warn',
+            GUEST_LIMIT_PER_MINUTE: GUEST_LIMIT,
+          },
+          undefined,
+          profile,
+        ),
+      );
+    }
+  } catch (error) {
+    // A process that does not start must not leave the throwaway stores running.
+    await Promise.all(processes.map((p) => p.kill()));
+    postgres.stop();
+    await redis.stop();
+    throw error;
   }
   return {
     pids: processes.map((p) => p.child.pid as number),
