@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, StyleSheet } from 'react-native';
 
 import { DECK_MAP } from '../catalogue/deckMap';
@@ -25,8 +25,15 @@ export const OpponentCard = memo(function OpponentCard({
   placeholder,
 }: OpponentCardProps) {
   const motion = useAppearMotion(MOTION);
-  const { appear } = motion;
-  useEffect(appear, [appear]);
+  const { replay } = motion;
+  const drawnAsPlaceholder = useRef<boolean | null>(null);
+  // It grows in when first drawn and when a dealt card fills its place; a played card leaves its
+  // faint place at once.
+  useEffect(() => {
+    const before = drawnAsPlaceholder.current;
+    drawnAsPlaceholder.current = placeholder;
+    if (before === null || (before && !placeholder)) replay();
+  }, [placeholder, replay]);
   const face = HIDE_OPPONENT_CARDS || cardID === null ? null : DECK_MAP[cardID];
   // Without hidden cards a placeholder is an empty place.
   const picture = placeholder

@@ -29,11 +29,14 @@ export const OpponentCards = memo(function OpponentCards({
   );
   return (
     <View style={rowStyle} testID={testID}>
-      {cards.map((cardID, index) => (
-        <OpponentCard key={`card-${index}`} cardID={cardID} width={cardWidth} placeholder={false} />
-      ))}
-      {Array.from({ length: placeholders }, (_, index) => (
-        <OpponentCard key={`place-${index}`} cardID={null} width={cardWidth} placeholder />
+      {/* Keyed by place: a played card's place keeps its picture and only fades. */}
+      {Array.from({ length: cards.length + placeholders }, (_, index) => (
+        <OpponentCard
+          key={index}
+          cardID={index < cards.length ? cards[index] : null}
+          width={cardWidth}
+          placeholder={index >= cards.length}
+        />
       ))}
     </View>
   );

@@ -14,12 +14,17 @@ export interface AppearMotionTimes {
  * `style` goes on the Animated.View that holds it. On the phone the native driver runs it.
  */
 export function useAppearMotion({ fade, appearMs, leaveMs }: AppearMotionTimes) {
-  const { value, scale, moveTo } = useMotion(0);
+  const { value, scale, moveTo, jumpTo } = useMotion(0);
   const style = useMemo(
     () => (fade ? { opacity: value, transform: [{ scale }] } : { transform: [{ scale }] }),
     [fade, value, scale],
   );
   const appear = useCallback(() => moveTo(1, appearMs), [moveTo, appearMs]);
   const leave = useCallback(() => moveTo(0, leaveMs), [moveTo, leaveMs]);
-  return { style, appear, leave };
+  /** Grows in again from the start, as when first drawn. */
+  const replay = useCallback(() => {
+    jumpTo(0);
+    moveTo(1, appearMs);
+  }, [jumpTo, moveTo, appearMs]);
+  return { style, appear, leave, replay };
 }

@@ -5,7 +5,7 @@ import type { AppearMotionTimes } from './useAppearMotion';
 
 export type { AppearMotionTimes } from './useAppearMotion';
 
-type Phase = 'hidden' | 'appearing' | 'leaving';
+type Phase = 'hidden' | 'appearing' | 'reappearing' | 'leaving';
 
 const SMALL = 'scale(0.6)';
 const FULL = 'scale(1)';
@@ -23,6 +23,13 @@ function phaseStyles({ fade, appearMs, leaveMs }: AppearMotionTimes): Record<Pha
     hidden: small,
     appearing: {
       animationKeyframes: [{ '0%': small, '100%': full }],
+      animationDuration: `${appearMs}ms`,
+      animationTimingFunction: 'ease-in-out',
+      animationFillMode: 'both',
+    },
+    // The same motion under another name: a new name is what makes the browser start it over.
+    reappearing: {
+      animationKeyframes: [{ from: small, to: full }],
       animationDuration: `${appearMs}ms`,
       animationTimingFunction: 'ease-in-out',
       animationFillMode: 'both',
@@ -49,5 +56,9 @@ export function useAppearMotion(times: AppearMotionTimes) {
   const appear = useCallback(() => setPhase('appearing'), []);
   // Nothing to hide that is not shown.
   const leave = useCallback(() => setPhase((now) => (now === 'hidden' ? now : 'leaving')), []);
-  return { style: styles[phase], appear, leave };
+  const replay = useCallback(
+    () => setPhase((now) => (now === 'appearing' ? 'reappearing' : 'appearing')),
+    [],
+  );
+  return { style: styles[phase], appear, leave, replay };
 }

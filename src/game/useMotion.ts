@@ -10,6 +10,8 @@ export interface Motion {
   scale: Animated.AnimatedInterpolation<number>;
   /** Moves the value to `toValue` over `duration` ms, replacing any motion still running. */
   moveTo: (toValue: number, duration: number) => void;
+  /** Puts the value at `toValue` at once, stopping any motion. */
+  jumpTo: (toValue: number) => void;
 }
 
 /** Opacity follows the value; scale runs from 0.6 at 0 to 1 at 1. */
@@ -41,5 +43,13 @@ export function useMotion(initial: number): Motion {
     },
     [motion],
   );
-  return { value: motion.value, scale: motion.scale, moveTo };
+  const jumpTo = useCallback(
+    (toValue: number) => {
+      motion.value.stopAnimation();
+      motion.value.setValue(toValue);
+      restsAt.current = toValue;
+    },
+    [motion],
+  );
+  return { value: motion.value, scale: motion.scale, moveTo, jumpTo };
 }
