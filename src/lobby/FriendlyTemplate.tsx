@@ -1,16 +1,15 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
 import { REQUEST_STATUS } from '../app/requestStatus';
 import type { RootState } from '../app/rootReducer';
 import { ROOM_TYPE } from '../catalogue/enumerations';
-import { Game } from '../game/Game';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
 import { createPrivateRoomAction, leaveFromRoomAction } from '../state/roomActions';
+import { PlayRoomLayout } from './PlayRoomLayout';
 import { WaitingPlayersModal } from './WaitingPlayersModal';
 
 export interface FriendlyTemplateProps extends NativeStackScreenProps<ParamListBase> {
@@ -80,17 +79,13 @@ export function FriendlyTemplate(props: FriendlyTemplateProps) {
   );
 
   return (
-    <View style={styles.row}>
-      <View style={styles.game}>
-        <Game
-          {...props}
-          navigation={navigation}
-          roomType={ROOM_TYPE.FRIENDLY}
-          teams={teams}
-          playersNumber={effectivePlayersNumber}
-          showActions={full}
-        />
-      </View>
+    <PlayRoomLayout
+      navigation={navigation}
+      roomType={ROOM_TYPE.FRIENDLY}
+      teams={teams}
+      playersNumber={effectivePlayersNumber}
+      showActions={full}
+    >
       <WaitingPlayersModal
         {...props}
         navigation={navigation}
@@ -99,12 +94,6 @@ export function FriendlyTemplate(props: FriendlyTemplateProps) {
         teams={teams}
         roomCode={uniqueueID}
       />
-    </View>
+    </PlayRoomLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  // Its own stacking layer, so that on the web no raised part of the board lies over the dialog.
-  game: { flex: 1, zIndex: 0 },
-});

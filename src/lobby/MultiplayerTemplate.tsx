@@ -1,20 +1,19 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
 import { REQUEST_STATUS } from '../app/requestStatus';
 import type { RootState } from '../app/rootReducer';
 import { ROOM_TYPE } from '../catalogue/enumerations';
-import { Game } from '../game/Game';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
 import {
   joinOrLeaveRoomNotifyAction,
   joinToRoomAction,
   leaveFromRoomAction,
 } from '../state/roomActions';
+import { PlayRoomLayout } from './PlayRoomLayout';
 import { WaitingPlayersModal } from './WaitingPlayersModal';
 
 export interface MultiplayerTemplateProps extends NativeStackScreenProps<ParamListBase> {
@@ -66,17 +65,13 @@ export function MultiplayerTemplate(props: MultiplayerTemplateProps) {
   );
 
   return (
-    <View style={styles.row}>
-      <View style={styles.game}>
-        <Game
-          {...props}
-          navigation={navigation}
-          roomType={ROOM_TYPE.MULTIPLAYER}
-          teams={teams}
-          playersNumber={playersNumber}
-          showActions={full}
-        />
-      </View>
+    <PlayRoomLayout
+      navigation={navigation}
+      roomType={ROOM_TYPE.MULTIPLAYER}
+      teams={teams}
+      playersNumber={playersNumber}
+      showActions={full}
+    >
       <WaitingPlayersModal
         {...props}
         navigation={navigation}
@@ -84,12 +79,6 @@ export function MultiplayerTemplate(props: MultiplayerTemplateProps) {
         playersNumber={playersNumber}
         teams={teams}
       />
-    </View>
+    </PlayRoomLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  // Its own stacking layer, so that on the web no raised part of the board lies over the dialog.
-  game: { flex: 1, zIndex: 0 },
-});

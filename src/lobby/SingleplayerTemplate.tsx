@@ -1,16 +1,15 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
 import { REQUEST_STATUS } from '../app/requestStatus';
 import type { RootState } from '../app/rootReducer';
 import { ROOM_TYPE, type DificultyLevel } from '../catalogue/enumerations';
-import { Game } from '../game/Game';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
 import { createRoomAction } from '../state/roomActions';
+import { PlayRoomLayout } from './PlayRoomLayout';
 import { WaitModal } from './WaitModal';
 
 export interface SingleplayerTemplateProps extends NativeStackScreenProps<ParamListBase> {
@@ -47,24 +46,14 @@ export function SingleplayerTemplate(props: SingleplayerTemplateProps) {
   }, [status, dispatch]);
 
   return (
-    <View style={styles.row}>
-      {/* Its own stacking layer, so that on the web no raised part of the board lies over the dialog. */}
-      <View style={styles.game}>
-        <Game
-          {...props}
-          navigation={navigation}
-          roomType={ROOM_TYPE.SINGLEPLAYER}
-          teams={teams}
-          playersNumber={playersNumber}
-          showActions={status === REQUEST_STATUS.SUCCESS}
-        />
-      </View>
+    <PlayRoomLayout
+      navigation={navigation}
+      roomType={ROOM_TYPE.SINGLEPLAYER}
+      teams={teams}
+      playersNumber={playersNumber}
+      showActions={status === REQUEST_STATUS.SUCCESS}
+    >
       <WaitModal />
-    </View>
+    </PlayRoomLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  game: { flex: 1, zIndex: 0 },
-});
