@@ -1,13 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { ConnectionScreen } from '../app/ConnectionScreen';
-import { Pages } from '../app/pages';
 import type { RootState } from '../app/rootReducer';
 import { FriendlyTemplate } from './FriendlyTemplate';
 import { flagInput, playersNumberInput } from './playPageInputs';
+import { useMainMenuWithoutInputs } from './useMainMenuWithoutInputs';
 
 type PageProps = NativeStackScreenProps<ParamListBase>;
 
@@ -38,17 +38,11 @@ function friendlyRoute(params: unknown, joinedRoomSize: number | null): Friendly
 /** A private room shared by its code: created from the friendly modes or joined by code. */
 export function FriendlyPlayerPage(props: PageProps) {
   const store = useStore<RootState>();
-  const { navigation } = props;
   // The joined room is read once: a room left later must not turn the page into a creating one.
   const [inputs] = useState(() =>
     friendlyRoute(props.route.params, store.getState().roomReducer.roomDetails.roomPlayersNumber),
   );
-  const usable = inputs !== null;
-
-  useEffect(() => {
-    if (!usable) navigation.navigate(Pages.MainMenuPage);
-  }, [usable, navigation]);
-
+  useMainMenuWithoutInputs(inputs !== null, props.navigation);
   if (!inputs) return <ConnectionScreen />;
   return <FriendlyTemplate {...props} {...inputs} />;
 }

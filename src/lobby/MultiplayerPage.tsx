@@ -1,11 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { ConnectionScreen } from '../app/ConnectionScreen';
-import { Pages } from '../app/pages';
 import { MultiplayerTemplate } from './MultiplayerTemplate';
 import { flagInput, playersNumberInput } from './playPageInputs';
+import { useMainMenuWithoutInputs } from './useMainMenuWithoutInputs';
 
 type PageProps = NativeStackScreenProps<ParamListBase>;
 
@@ -18,14 +17,7 @@ function multiplayerRoute(params: unknown): { playersNumber: number; teams: bool
 /** A random room with other people, reached from the multiplayer modes. */
 export function MultiplayerPage(props: PageProps) {
   const inputs = multiplayerRoute(props.route.params);
-  const { navigation } = props;
-  const usable = inputs !== null;
-
-  // Without its inputs the page asks for no room.
-  useEffect(() => {
-    if (!usable) navigation.navigate(Pages.MainMenuPage);
-  }, [usable, navigation]);
-
+  useMainMenuWithoutInputs(inputs !== null, props.navigation);
   if (!inputs) return <ConnectionScreen />;
   return <MultiplayerTemplate {...props} {...inputs} />;
 }

@@ -1,12 +1,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { ConnectionScreen } from '../app/ConnectionScreen';
-import { Pages } from '../app/pages';
 import { DIFICULTY_LEVEL, type DificultyLevel } from '../catalogue/enumerations';
 import { flagInput, playersNumberInput } from './playPageInputs';
 import { SingleplayerTemplate } from './SingleplayerTemplate';
+import { useMainMenuWithoutInputs } from './useMainMenuWithoutInputs';
 
 type PageProps = NativeStackScreenProps<ParamListBase>;
 
@@ -16,7 +15,6 @@ interface SingleplayerRoute {
   difficultyLevel: DificultyLevel;
 }
 
-// A page without usable inputs asks for no room.
 function singleplayerRoute(params: unknown): SingleplayerRoute | null {
   const { playersNumber, teams, difficultyLevel } = (params ?? {}) as Record<string, unknown>;
   const players = playersNumberInput(playersNumber);
@@ -32,13 +30,7 @@ function singleplayerRoute(params: unknown): SingleplayerRoute | null {
 /** A game against computer players, reached from the single player modes. */
 export function SingleplayerPage(props: PageProps) {
   const inputs = singleplayerRoute(props.route.params);
-  const { navigation } = props;
-  const usable = inputs !== null;
-
-  useEffect(() => {
-    if (!usable) navigation.navigate(Pages.MainMenuPage);
-  }, [usable, navigation]);
-
+  useMainMenuWithoutInputs(inputs !== null, props.navigation);
   if (!inputs) return <ConnectionScreen />;
   return <SingleplayerTemplate {...props} {...inputs} />;
 }
