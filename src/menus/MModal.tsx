@@ -1,10 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { closeModal, type ModalID, type ModalParams } from '../state/modalReducer';
-import { backButtonHandler } from './backButtonHandler';
-import { modalEntry } from './modalEntry';
+import type { ModalID, ModalParams } from '../state/modalReducer';
+import { useClosableModal } from './useClosableModal';
 
 export interface MModalProps {
   modalID: ModalID;
@@ -16,17 +14,7 @@ export interface MModalProps {
 
 /** Draws a dialog over the page while the registry marks it visible. */
 export function MModal({ modalID, children, wrapper = false, onRequestClose }: MModalProps) {
-  const dispatch = useDispatch();
-  const { params, visible } = modalEntry(modalID);
-
-  // A hidden dialog neither closes nor plays its close sound on a back press: the press passes on.
-  const onBack = useCallback(() => {
-    if (!visible) return;
-    if (onRequestClose) onRequestClose();
-    else dispatch(closeModal(modalID));
-  }, [visible, onRequestClose, dispatch, modalID]);
-  backButtonHandler(onBack, visible);
-
+  const { params, visible } = useClosableModal(modalID, onRequestClose);
   if (!visible) return null;
   if (!wrapper) return <View style={styles.layer}>{children(params)}</View>;
   return (

@@ -1,10 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { closeModal, type ModalID, type ModalParams } from '../state/modalReducer';
-import { backButtonHandler } from './backButtonHandler';
-import { modalEntry } from './modalEntry';
+import type { ModalID, ModalParams } from '../state/modalReducer';
+import { useClosableModal } from './useClosableModal';
 
 export interface WindowModalProps {
   modalID: ModalID;
@@ -17,16 +15,7 @@ export interface WindowModalProps {
  * that one takes every touch on the screen, and this layer must take only those on its content.
  */
 export function WindowModal({ modalID, children, onRequestClose }: WindowModalProps) {
-  const dispatch = useDispatch();
-  const { params, visible } = modalEntry(modalID);
-
-  const onBack = useCallback(() => {
-    if (!visible) return;
-    if (onRequestClose) onRequestClose();
-    else dispatch(closeModal(modalID));
-  }, [visible, onRequestClose, dispatch, modalID]);
-  backButtonHandler(onBack, visible);
-
+  const { params, visible } = useClosableModal(modalID, onRequestClose);
   if (!visible) return null;
   return (
     <View style={styles.layer} testID={`window_modal.${modalID}`}>
