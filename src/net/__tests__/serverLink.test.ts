@@ -1,4 +1,5 @@
 import type { RunningServer } from '../../../server/src/app';
+import { startGameServer } from './support/startGameServer';
 
 // Client modules read their server settings when first loaded, so they are loaded only after the
 // server has its ports (see beforeAll).
@@ -46,16 +47,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 beforeAll(async () => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { startServer } =
-    require('../../../server/src/app') as typeof import('../../../server/src/app');
-  const { testSettings } =
-    require('../../../server/test/helpers/testServer') as typeof import('../../../server/test/helpers/testServer');
-  server = await startServer(
-    testSettings({ apiToken: TOKEN, botDelayMs: 20, gameStartDelayMs: 200 }),
-  );
-  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${server.apiPort}`;
-  process.env.EXPO_PUBLIC_SOCKET_URL = `http://127.0.0.1:${server.socketPort}`;
-  process.env.EXPO_PUBLIC_API_TOKEN = TOKEN;
+  server = await startGameServer({ apiToken: TOKEN, botDelayMs: 20, gameStartDelayMs: 200 });
 
   const { configureStore } =
     require('../../app/configureStore') as typeof import('../../app/configureStore');

@@ -1,4 +1,5 @@
 import type { RunningServer } from '../../../server/src/app';
+import { startGameServer } from '../../net/__tests__/support/startGameServer';
 import {
   createFacebookWebLoginService,
   type FacebookLoginResponse,
@@ -73,14 +74,8 @@ describe('the sign-in against the game server', () => {
 
   beforeAll(async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { startServer } =
-      require('../../../server/src/app') as typeof import('../../../server/src/app');
-    const { testSettings } =
-      require('../../../server/test/helpers/testServer') as typeof import('../../../server/test/helpers/testServer');
     // Local play accepts "dev:NAME" in place of a token Facebook would check.
-    server = await startServer(testSettings({ apiToken: TOKEN }));
-    process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${server.apiPort}`;
-    process.env.EXPO_PUBLIC_API_TOKEN = TOKEN;
+    server = await startGameServer({ apiToken: TOKEN });
   });
   afterAll(async () => {
     await server?.close();

@@ -1,4 +1,5 @@
 import type { RunningServer } from '../../../server/src/app';
+import { startGameServer } from '../../net/__tests__/support/startGameServer';
 
 const TOKEN = 'e'.repeat(40);
 let server: RunningServer;
@@ -6,13 +7,7 @@ let server: RunningServer;
 beforeAll(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  const { startServer } =
-    require('../../../server/src/app') as typeof import('../../../server/src/app');
-  const { testSettings } =
-    require('../../../server/test/helpers/testServer') as typeof import('../../../server/test/helpers/testServer');
-  server = await startServer(testSettings({ apiToken: TOKEN }));
-  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${server.apiPort}`;
-  process.env.EXPO_PUBLIC_API_TOKEN = TOKEN;
+  server = await startGameServer({ apiToken: TOKEN });
 });
 afterAll(async () => {
   await server?.close();
