@@ -19,9 +19,8 @@ import { SOUND_EFFECTS } from '../soundEffects';
 import { loadSoundEffects } from '../soundPlayer';
 import {
   dispatch,
-  forgetUnmountedNetworkListeners,
   modalParams,
-  renderPages,
+  renderPagesOffline,
   reportNetwork,
   startStore,
   visibleModal,
@@ -46,14 +45,10 @@ const basicData = (fields: Record<string, unknown> = {}) => ({
 });
 
 function showMenu(user: Parameters<typeof startStore>[0] = {}) {
-  forgetUnmountedNetworkListeners();
-  reportNetwork(false);
-  const store = startStore(user);
-  renderPages(store, [
+  return renderPagesOffline(user, [
     { name: Pages.MainMenuPage, component: MainMenu },
     { name: Pages.RankingPage, component: RankingStandIn },
   ]);
-  return store;
 }
 
 describe('main menu controls', () => {

@@ -11,10 +11,8 @@ import { mailtoAddress, MAIL_UNAVAILABLE, sendEmail, type AddressOpener } from '
 import { setSoundPlayer, type SoundEffect } from '../soundEffects';
 import {
   dispatch,
-  forgetUnmountedNetworkListeners,
   modalParams,
-  renderPages,
-  reportNetwork,
+  renderPagesOffline,
   startStore,
   visibleModal,
 } from './support/appHarness';
@@ -29,10 +27,7 @@ beforeEach(() => {
 afterAll(() => setSoundPlayer(null));
 
 function openSettings(user: Parameters<typeof startStore>[0] = {}) {
-  forgetUnmountedNetworkListeners();
-  reportNetwork(false);
-  const store = startStore(user);
-  renderPages(store, [{ name: Pages.MainMenuPage, component: MainMenu }]);
+  const store = renderPagesOffline(user, [{ name: Pages.MainMenuPage, component: MainMenu }]);
   dispatch(openModal(MODAL_IDS.SETTINGS_MODAL));
   return store;
 }

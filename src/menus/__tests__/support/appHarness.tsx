@@ -85,3 +85,15 @@ export const modalParams = (id: number) =>
 export function forgetUnmountedNetworkListeners() {
   jest.mocked(NetInfo.addEventListener).mock.calls.splice(1);
 }
+
+/** The pages on a device without network, signed in as the given user; gives the store. */
+export function renderPagesOffline(
+  user: Parameters<typeof startStore>[0],
+  scenes: readonly TestScene[],
+): AppStore {
+  forgetUnmountedNetworkListeners();
+  reportNetwork(false);
+  const store = startStore(user);
+  renderPages(store, scenes);
+  return store;
+}
