@@ -1,24 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { freePort } from '../../server/scripts/freePort';
 import { startServer } from '../../server/src/app';
 import { loadSettings } from '../../server/src/config/settings';
 import { serveWebClient } from '../../server/src/web/serveWebClient';
 
 const DIST_DIR = path.resolve(__dirname, '../../dist');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export interface KorvelStack {
   url: string;
