@@ -135,7 +135,8 @@ What the figures are (all on the page's main thread, CPU slowed ${CPU_SLOWDOWN}x
   script per move update: script run from a move update's socket message until ${UPDATE_WINDOW_MS} ms
     later (or the next update, if sooner): the update, the table's two steps and the motions.
   the update's own task: the task that takes the update in, script, style and layout alike.
-  long frame: a frame (between two requestAnimationFrame calls) over ${LONG_FRAME_MS} ms; a move window is the
+  long frame: a frame over ${LONG_FRAME_MS} ms, from the first task that needed it to its rendering (Chrome's
+    long-animation-frame timing, read from the trace: the page runs no meter); a move window is the
     ${UPDATE_WINDOW_MS} ms after a move update, or up to the next update if sooner.
   worst frame of a deal: the longest frame in the ${UPDATE_WINDOW_MS} ms after each deal update.
   main thread busy: share of time in tasks, from the game's first update to the end of its last.

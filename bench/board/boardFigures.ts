@@ -4,7 +4,7 @@ import type { PageRecord, UpdateKind } from './pageProbe';
 
 /** How long the board plays out an update: the table settles and the next seat shakes then. */
 export const UPDATE_WINDOW_MS = 1650;
-/** A frame longer than this is a visible stutter (two refreshes at 60 Hz take 33.3 ms). */
+/** A frame longer than this is a visible stutter: it misses at least one refresh at 60 Hz. */
 export const LONG_FRAME_MS = 33;
 
 export interface Spread {
@@ -59,16 +59,15 @@ function spanAt(spans: readonly Span[], at: number): Span | undefined {
  * The longest frame that ends within (from, to]. A freeze longer than the window has no frame
  * ending in it: then the frame that ends the freeze counts.
  */
-function worstFrame(frames: readonly number[], from: number, to: number): number {
+function worstFrame(frames: readonly Span[], from: number, to: number): number {
   let worst = 0;
   let seen = false;
-  for (let index = 1; index < frames.length; index += 1) {
-    const end = frames[index];
-    if (end <= from) continue;
-    if (end > to && seen) break;
-    worst = Math.max(worst, end - frames[index - 1]);
+  for (const frame of frames) {
+    if (frame.end <= from) continue;
+    if (frame.end > to && seen) break;
+    worst = Math.max(worst, frame.end - frame.start);
     seen = true;
-    if (end > to) break;
+    if (frame.end > to) break;
   }
   return worst;
 }
@@ -93,6 +92,7 @@ function toPageClock(trace: MainThreadTrace, page: PageRecord): MainThreadTrace 
   return {
     tasks: shift(trace.tasks),
     script: shift(trace.script),
+    frames: shift(trace.frames),
     marks: trace.marks.map((mark) => ({ ...mark, at: mark.at - offset })),
   };
 }
@@ -111,7 +111,7 @@ export function gameFigures(rawTrace: MainThreadTrace, page: PageRecord): GameFi
       .filter((window) => window.kind === kind);
 
   const moves = windowsOf('MOVE');
-  const moveFrames = moves.map((window) => worstFrame(page.frames, window.from, window.to));
+  const moveFrames = moves.map((window) => worstFrame(trace.frames, window.from, window.to));
   const taskLength = (at: number) => {
     const task = spanAt(trace.tasks, at);
     return task ? task.end - task.start : 0;
@@ -134,7 +134,7 @@ export function gameFigures(rawTrace: MainThreadTrace, page: PageRecord): GameFi
     moveWindows: moves.length,
     moveWindowsWithLongFrame: moveFrames.filter((frame) => frame > LONG_FRAME_MS).length,
     worstDealFrame: spread(
-      windowsOf('DEAL').map((window) => worstFrame(page.frames, window.from, window.to)),
+      windowsOf('DEAL').map((window) => worstFrame(trace.frames, window.from, window.to)),
     ),
     mainThreadBusy: coveredWithin(trace.tasks, first, end) / (end - first),
     gameSeconds: (end - first) / 1000,

@@ -14,6 +14,11 @@ export interface MainThreadTrace {
   tasks: Span[];
   /** The time spent running script: callbacks, timers, frames, events and microtasks. */
   script: Span[];
+  /**
+   * Each frame the page drew, from the first task that needed it to its rendering, as Chrome's
+   * long-animation-frame timing counts it.
+   */
+  frames: Span[];
   /** The probe's update marks, in order. */
   marks: { name: string; at: number }[];
 }
@@ -21,6 +26,7 @@ export interface MainThreadTrace {
 interface TraceEvent {
   name: string;
   ph: string;
+  id2?: { local?: string };
   ts: number;
   dur?: number;
   pid: number;
@@ -29,6 +35,7 @@ interface TraceEvent {
 
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing'];
 const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask']);
+const FRAME_EVENT = 'AnimationFrame';
 const SCRIPT_EVENTS = new Set([
   'EvaluateScript',
   'v8.evaluateModule',
@@ -65,7 +72,8 @@ export class MainThreadRecorder {
     for (const event of value as TraceEvent[]) {
       if (
         (event.ph === 'X' && (TASK_EVENTS.has(event.name) || SCRIPT_EVENTS.has(event.name))) ||
-        event.name.startsWith(MARK_PREFIX)
+        event.name.startsWith(MARK_PREFIX) ||
+        (event.name === FRAME_EVENT && (event.ph === 'b' || event.ph === 'e'))
       ) {
         this.events.push(event);
       }
@@ -100,9 +108,21 @@ export class MainThreadRecorder {
           .filter((event) => event.ph === 'X' && names.has(event.name))
           .map((event) => ({ start: event.ts / 1000, end: (event.ts + (event.dur ?? 0)) / 1000 })),
       );
+    const frameStarts = new Map<string, number>();
+    const frames: Span[] = [];
+    for (const event of onMain.filter((item) => item.name === FRAME_EVENT)) {
+      const id = event.id2?.local ?? '';
+      if (event.ph === 'b') frameStarts.set(id, event.ts);
+      const start = frameStarts.get(id);
+      if (event.ph === 'e' && start !== undefined) {
+        frames.push({ start: start / 1000, end: event.ts / 1000 });
+        frameStarts.delete(id);
+      }
+    }
     return {
       tasks: spans(TASK_EVENTS),
       script: spans(SCRIPT_EVENTS),
+      frames: frames.sort((a, b) => a.end - b.end),
       marks: onMain
         .filter((event) => event.name.startsWith(UPDATE_MARK_PREFIX))
         .sort((a, b) => a.ts - b.ts)

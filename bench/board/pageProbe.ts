@@ -1,7 +1,5 @@
 /** What the probe collected in the page, on the page's clock (performance.now(), in ms). */
 export interface PageRecord {
-  /** Start time of every animation frame, as requestAnimationFrame reports it. */
-  frames: number[];
   /** Every game or timer update, stamped as its socket message arrives. */
   updates: { at: number; kind: UpdateKind }[];
 }
@@ -14,20 +12,15 @@ export const UPDATE_MARK_PREFIX = `${MARK_PREFIX}update.`;
 const PROBE_MARK = `${MARK_PREFIX}probe`;
 
 /**
- * Run in the page before its own scripts. It counts frames with a requestAnimationFrame loop
- * (the way a frame meter does; the loop itself costs well under a millisecond a frame) and
- * stamps each socket message that carries a game or timer update. Kept as text: a function
- * compiled for Node would carry helpers the page does not have.
+ * Run in the page before its own scripts: it stamps each socket message that carries a game or
+ * timer update, and does nothing else (frames come from the browser's trace, so that measuring
+ * them costs the page nothing). Kept as text: a function compiled for Node would carry helpers
+ * the page does not have.
  */
 export const PAGE_PROBE = `(() => {
-  const record = { frames: [], updates: [] };
+  const record = { updates: [] };
   window.__korvelBench = record;
   performance.mark('${PROBE_MARK}');
-  const onFrame = (time) => {
-    record.frames.push(time);
-    requestAnimationFrame(onFrame);
-  };
-  requestAnimationFrame(onFrame);
 
   const stamp = (data) => {
     if (typeof data !== 'string' || !data.startsWith('42')) return;
@@ -62,6 +55,6 @@ export const PAGE_PROBE = `(() => {
 /** Takes what the probe collected so far and starts afresh. */
 export const TAKE_PAGE_RECORD = `(() => {
   const record = window.__korvelBench;
-  const taken = { frames: record.frames.splice(0), updates: record.updates.splice(0) };
+  const taken = { updates: record.updates.splice(0) };
   return taken;
 })()`;
