@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import { freePort } from '../../scripts/freePort';
 import {
   postgresBinDir,
   startLocalPostgres,
@@ -45,8 +44,10 @@ export async function startTestCluster(
       processes.push(
         await startServerProcess({
           HOST: '127.0.0.1',
-          PORT_API: String(await freePort()),
-          PORT_SOCKET: String(await freePort()),
+          // Each process binds a port of its own choosing and reports it: a port probed free
+          // beforehand can be taken by another test's connection before the process binds it.
+          PORT_API: '0',
+          PORT_SOCKET: '0',
           API_TOKEN: TEST_TOKEN,
           DATABASE_URL: databaseUrl,
           REDIS_URL: redis.url,
