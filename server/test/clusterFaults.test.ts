@@ -18,7 +18,7 @@ interface Made {
 
 /**
  * Plays for a person from their own process: the first card with its first block on each turn,
- * until `hold` says to wait; records every move the server accepted.
+ * until `hold` says to wait; records every move it makes.
  */
 function playFor(
   node: TestServer,
@@ -47,6 +47,9 @@ function playFor(
     const hand: string = details.otherPlayers[me].cards[0];
     const [block] = findCaptureBlocks(hand, details.cardsOnTable);
     const table = block ?? [];
+    // Recorded as sent, in the order the server takes them: an answer can come back after the
+    // next player's, and a refused move fails the test anyway.
+    made.push({ playerID: me, hand, table });
     void node
       .api('PATCH', `/api/room/${roomID}/game/move`, {
         playerID: me,
@@ -54,8 +57,7 @@ function playFor(
         selectedTableCardsIds: table,
       })
       .then((answer) => {
-        if (answer.status === 200) made.push({ playerID: me, hand, table });
-        else throw new Error(`move refused: ${JSON.stringify(answer.body)}`);
+        if (answer.status !== 200) throw new Error(`move refused: ${JSON.stringify(answer.body)}`);
       });
   };
   player.socket.on('GAME', onUpdate);
