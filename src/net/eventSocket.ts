@@ -8,6 +8,9 @@ import { SOCKET_NAMESPACE, SOCKET_TOPICS, type SocketTopicKey } from './socketNa
 let socket: Socket | null = null;
 /** Channels to join again on a new connection: the server forgets them with the old one. */
 const channels = new Set<string>();
+const reconnectListeners = new Set<() => void>();
+/** How long a rejoin waits for the server's word before the listeners run all the same. */
+const REJOIN_TIMEOUT_MS = 3000;
 
 /**
  * The one connection, opened at first use and never closed by the app. Emits made before it is
@@ -20,9 +23,29 @@ export function eventSocket(): Socket {
       auth: (send) => send({ session: currentSession() }),
     });
     let connectedBefore = false;
+    let reconnected = false;
+    // The manager reports a reconnection before the namespace's own connect.
+    connection.io.on('reconnect', () => {
+      reconnected = true;
+    });
     connection.on('connect', () => {
-      if (connectedBefore) for (const channel of channels) connection.emit('subscribe', channel);
-      connectedBefore = true;
+      if (!connectedBefore) {
+        connectedBefore = true;
+        return;
+      }
+      const rejoins = [...channels].map(
+        (channel) =>
+          new Promise<void>((resolve) => {
+            connection.timeout(REJOIN_TIMEOUT_MS).emit('subscribe', channel, () => resolve());
+          }),
+      );
+      if (!reconnected) return;
+      reconnected = false;
+      // What was missed is asked for only once the channels are joined again: an update sent
+      // between the answer and the join would be lost for good.
+      void Promise.all(rejoins).then(() => {
+        for (const listener of reconnectListeners) listener();
+      });
     });
     socket = connection;
   }
@@ -38,14 +61,15 @@ export function reconnectEventSocket(): void {
 
 /**
  * Calls `listener` each time the connection comes back after it was lost (a server restart, a
- * proxy cutting an idle connection, a laptop waking up): the events sent meanwhile are lost, so
- * what they told must be asked for again. Returns the listener's removal.
+ * proxy cutting an idle connection, a laptop waking up), once its channels are joined again: the
+ * events sent meanwhile are lost, so what they told must be asked for again. Returns the
+ * listener's removal.
  */
 export function onSocketReconnect(listener: () => void): () => void {
-  const manager = eventSocket().io;
-  manager.on('reconnect', listener);
+  eventSocket();
+  reconnectListeners.add(listener);
   return () => {
-    manager.off('reconnect', listener);
+    reconnectListeners.delete(listener);
   };
 }
 
