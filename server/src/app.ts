@@ -1,3 +1,4 @@
+import { SOCKET_ROOMS, SOCKET_TOPICS } from '@korvel/contract';
 import type { Settings } from './config/settings';
 import { originPolicy } from './config/originPolicy';
 import { buildApi } from './http/buildApi';
@@ -10,7 +11,7 @@ import { SharedWaiting } from './cluster/SharedWaiting';
 import { Presence, type PresenceBook } from './rooms/Presence';
 import { RoomManager } from './rooms/RoomManager';
 import { WaitingNotices, type WaitingBook } from './rooms/WaitingNotices';
-import { PUBLIC_CHANNEL, EventHub } from './socket/EventHub';
+import { EventHub, sendTopic } from './socket/EventHub';
 import { Accounts } from './store/Accounts';
 import { openDatabase } from './store/database';
 import { levelOf } from './store/levels';
@@ -74,17 +75,19 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     joinedRoom: async (socket, roomId) => {
       const count =
         rooms?.playerCount(roomId) ?? (await cluster?.roomSnapshot(roomId))?.playerCount;
-      if (count !== undefined) socket.emit('ROOM_CURRENT_PLAYERS', { roomPlayersNumber: count });
+      if (count !== undefined) {
+        sendTopic(socket, SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, { roomPlayersNumber: count });
+      }
     },
     adapter: cluster?.socketAdapter(),
   });
-  const publish = (channel: string, topic: string, payload: unknown) =>
-    hub.publish(channel, topic, payload);
-
+  const { PUBLIC_CHANNEL } = SOCKET_ROOMS;
   const activeUsers = (count: number) =>
-    publish(PUBLIC_CHANNEL, 'ACTIVE_PLAYERS', { active_users_count: count });
+    hub.publish(PUBLIC_CHANNEL, SOCKET_TOPICS.ACTIVE_PLAYERS, { active_users_count: count });
   const waitingTotal = (total: number) =>
-    publish(PUBLIC_CHANNEL, 'ROOM_ACTIVE_PLAYERS', { active_players_count: total });
+    hub.publish(PUBLIC_CHANNEL, SOCKET_TOPICS.ROOM_ACTIVE_PLAYERS, {
+      active_players_count: total,
+    });
   const presence: PresenceBook = cluster
     ? new SharedPresence(cluster.redis, activeUsers)
     : new Presence(activeUsers);
@@ -113,8 +116,9 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       await results.recordGame(game);
     },
     recordWait: (mode, seconds) => results.recordWait(mode, seconds),
-    publish,
-    publishGame: (roomId, userId, update) => hub.publishToSeat(roomId, userId, 'GAME', update),
+    publish: (roomId, topic, payload) => hub.publish(roomId, topic, payload),
+    publishGame: (roomId, userId, update) =>
+      hub.publishToSeat(roomId, userId, SOCKET_TOPICS.GAME, update),
     seatLeft: (roomId, userId) => hub.removeFromRoom(roomId, userId),
     waiting,
     logError,

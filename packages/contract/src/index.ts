@@ -4,4 +4,6 @@ export * from './cards';
 export * from './enumerations';
 export * from './gameModes';
 export * from './gamePayload';
+export * from './limits';
 export * from './socketNames';
+export * from './topicPayloads';

@@ -1,6 +1,10 @@
+/** The Socket.IO namespace, without its leading slash. */
 export const SOCKET_NAMESPACE = 'KORVEL_CARD_GAME';
 
 export const SOCKET_ROOMS = { PUBLIC_CHANNEL: 'PUBLIC_CHANNEL' } as const;
+
+/** What a client emits: the channel to join or leave, and an optional acknowledgement. */
+export const SOCKET_EVENTS = { SUBSCRIBE: 'subscribe', UNSUBSCRIBE: 'unsubscribe' } as const;
 
 // Listened to under the keys, dispatched by the values; "ROOMS" therefore matches no topic.
 export const SOCKET_TOPICS = {

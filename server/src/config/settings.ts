@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { ROUND_DELAY_MS } from '@korvel/contract';
+
 export interface Settings {
   host: string;
   apiPort: number;
@@ -168,7 +170,7 @@ export function loadSettings(env: Env = process.env): Settings {
     botDelayMs: integer(env, 'BOT_DELAY_MS', 1200, 0, 60_000),
     gameStartDelayMs: integer(env, 'GAME_START_DELAY_MS', 1000, 0, 60_000),
     // Fixed by the client's animation; only tests shorten it.
-    roundDelayMs: 1650,
+    roundDelayMs: ROUND_DELAY_MS,
     devLogin: flag(env, 'DEV_LOGIN'),
     guestLimitPerMinute: integer(env, 'GUEST_LIMIT_PER_MINUTE', 20, 1, 1_000_000),
     seed: text(env, 'SEED'),

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { CHAT_MESSAGE_MAX_LENGTH } from '@korvel/contract';
+
 import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
 import { body, cardIdSchema, params, roomIdSchema, toUserId, userIdSchema } from './schemas';
 
@@ -67,7 +69,10 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
       config: { roomOf: 'params' },
       schema: {
         params: roomParams,
-        body: body({ senderID: userIdSchema, message: { type: 'string', maxLength: 30 } }),
+        body: body({
+          senderID: userIdSchema,
+          message: { type: 'string', maxLength: CHAT_MESSAGE_MAX_LENGTH },
+        }),
       },
     },
     async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
+  DIFICULTY_LEVEL,
   type DificultyLevel,
   GAME_MODES,
   type GameModeKey,
@@ -20,12 +21,13 @@ import {
   playersNumberSchema,
   playerTypeSchema,
   roomIdSchema,
+  roomTypeSchema,
   toUserId,
   userIdParamSchema,
   userIdSchema,
 } from './schemas';
 
-const DIFFICULTIES: readonly string[] = ['EASY', 'MEDIUM', 'HARD'];
+const DIFFICULTIES: readonly string[] = Object.values(DIFICULTY_LEVEL);
 const MODE_KEYS = Object.keys(GAME_MODES) as GameModeKey[];
 
 interface RoomRequest {
@@ -48,7 +50,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
         querystring: {
           type: 'object',
           properties: {
-            roomType: { type: 'string', enum: ['SINGLEPLAYER', 'FRIENDLY', 'MULTIPLAYER'] },
+            roomType: roomTypeSchema,
             // Multiplayer and friendly rooms have no difficulty: whatever comes is ignored.
             difficultyType: { type: 'string', maxLength: 32 },
           },

@@ -1,3 +1,5 @@
+import { DIFICULTY_LEVEL, GAME_MODES, PLAYER_TYPE, ROOM_TYPE, USER_STATUS } from '@korvel/contract';
+
 /** JSON schemas shared by the routes; bodies refuse unknown fields. */
 
 /** A user id as the server gave it (a number), or its text form. */
@@ -14,14 +16,16 @@ export const roomIdSchema = { type: 'string', minLength: 1, maxLength: 64 } as c
 
 export const playersNumberSchema = { type: 'integer', minimum: 2, maximum: 4 } as const;
 
-export const difficultySchema = { type: 'string', enum: ['EASY', 'MEDIUM', 'HARD'] } as const;
+export const difficultySchema = { type: 'string', enum: Object.values(DIFICULTY_LEVEL) } as const;
 
-export const playerTypeSchema = { type: 'string', enum: ['REAL_PLAYER'] } as const;
+/** Only people join rooms; computer players are seated by the server. */
+export const playerTypeSchema = { type: 'string', enum: [PLAYER_TYPE.REAL_PLAYER] } as const;
 
-export const modeSchema = {
-  type: 'string',
-  enum: ['one_vs_one', 'two_vs_two', 'three_players', 'four_players'],
-} as const;
+export const modeSchema = { type: 'string', enum: Object.keys(GAME_MODES) } as const;
+
+export const roomTypeSchema = { type: 'string', enum: Object.values(ROOM_TYPE) } as const;
+
+export const userStatusSchema = { type: 'string', enum: Object.values(USER_STATUS) } as const;
 
 export const cardIdSchema = { type: 'string', minLength: 2, maxLength: 3 } as const;
 

@@ -5,7 +5,14 @@ import { ServiceError } from '../ServiceError';
 import type { UserRecord } from '../store/UserStore';
 import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
 import { facebookIdentity } from './facebook';
-import { body, params, toUserId, userIdParamSchema, userIdSchema } from './schemas';
+import {
+  body,
+  params,
+  toUserId,
+  userIdParamSchema,
+  userIdSchema,
+  userStatusSchema,
+} from './schemas';
 import { cleanUsername, fitUsername } from './usernames';
 
 const DEV_TOKEN_PREFIX = 'dev:';
@@ -122,7 +129,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
       schema: {
         body: body({
           userID: userIdSchema,
-          status: { type: 'string', enum: ['ACTIVE', 'INACTIVE'] },
+          status: userStatusSchema,
         }),
       },
     },

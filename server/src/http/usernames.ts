@@ -1,4 +1,4 @@
-export const USERNAME_MAX = 10;
+import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from '@korvel/contract';
 
 /**
  * What draws nothing or changes how the text around it reads: controls, format characters (zero
@@ -16,13 +16,15 @@ export function cleanUsername(name: unknown): string | null {
   if (typeof name !== 'string') return null;
   const trimmed = name.trim();
   const length = [...trimmed].length;
-  return length >= 1 && length <= USERNAME_MAX && !INVISIBLE.test(trimmed) ? trimmed : null;
+  return length >= USERNAME_MIN_LENGTH && length <= USERNAME_MAX_LENGTH && !INVISIBLE.test(trimmed)
+    ? trimmed
+    : null;
 }
 
 /** A name from elsewhere (a Facebook profile) cut to fit. */
 export function fitUsername(name: string, fallback: string): string {
   const cleaned = [...name.replace(INVISIBLE_ALL, '').trim()]
-    .slice(0, USERNAME_MAX)
+    .slice(0, USERNAME_MAX_LENGTH)
     .join('')
     .trim();
   return cleaned === '' ? fallback : cleaned;

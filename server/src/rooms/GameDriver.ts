@@ -39,8 +39,10 @@ export interface SavedGame {
 export interface GameDriverEvents {
   /** The state moved on: a copy kept elsewhere must be brought up to date. */
   changed(): void;
-  /** A "GAME" update or a "TIMER" share for the room's channel. */
-  publish(topic: 'GAME' | 'TIMER', payload: GameUpdate | number): void;
+  /** The game moved on: every seat hears it, each with only its own hand face up. */
+  update(update: GameUpdate): void;
+  /** The share of the turn's time gone, 0 to 100, for the room's channel. */
+  timer(share: number): void;
   /** Runs before the final update goes out, which waits until the results are stored. */
   finished(results: PlayerResult[]): Promise<void>;
   /** Every person has left: the game stops and nothing is recorded. */
@@ -80,7 +82,7 @@ export class GameDriver {
   }
 
   start(): void {
-    this.events.publish('GAME', gameDetailsOf(this.state));
+    this.events.update(gameDetailsOf(this.state));
     this.beginTurn();
     this.events.changed();
   }
@@ -94,7 +96,7 @@ export class GameDriver {
       this.finishSaved();
       return;
     }
-    this.events.publish('GAME', gameDetailsOf(this.state));
+    this.events.update(gameDetailsOf(this.state));
     if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn(this.turnStartedAt);
     else this.afterAnimation(() => this.advance(dealRound(this.state)));
   }
@@ -160,7 +162,7 @@ export class GameDriver {
       this.finish(step.update);
       return;
     }
-    this.events.publish('GAME', step.update);
+    this.events.update(step.update);
     if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn();
     else this.afterAnimation(() => this.advance(dealRound(this.state)));
     this.events.changed();
@@ -181,10 +183,10 @@ export class GameDriver {
       .catch((error: unknown) => this.events.error(error))
       .then(() => {
         if (this.stopped) return;
-        this.events.publish('GAME', lastMoveWithFinalTally(lastMove, finished.update));
+        this.events.update(lastMoveWithFinalTally(lastMove, finished.update));
         this.afterAnimation(() => {
           this.stop();
-          this.events.publish('GAME', finished.update);
+          this.events.update(finished.update);
         });
       });
   }
@@ -196,7 +198,7 @@ export class GameDriver {
       .catch((error: unknown) => this.events.error(error))
       .then(() => {
         this.stop();
-        this.events.publish('GAME', gameDetailsOf(this.state));
+        this.events.update(gameDetailsOf(this.state));
       });
   }
 
@@ -216,7 +218,7 @@ export class GameDriver {
     this.turnStartedAt = Math.min(startedAt, Date.now());
     this.tickTimer = setInterval(() => {
       const share = Math.round(((Date.now() - this.turnStartedAt) / turnMs) * 100);
-      this.events.publish('TIMER', Math.max(0, Math.min(100, share)));
+      this.events.timer(Math.max(0, Math.min(100, share)));
     }, TICK_MS);
     const player = this.state.players[playerId];
     if (this.isPerson(playerId)) {

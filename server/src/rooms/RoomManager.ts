@@ -1,6 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
-import { type DificultyLevel, type GameModeKey, gameModeOf, type RoomType } from '@korvel/contract';
+import {
+  CHAT_MESSAGE_MAX_LENGTH,
+  type DificultyLevel,
+  type GameModeKey,
+  gameModeOf,
+  type RoomType,
+  SOCKET_TOPICS,
+  type Topic,
+  type TopicPayloads,
+} from '@korvel/contract';
 import type { Random } from '../random';
 import { gameViewFor, type GameSeat, type GameUpdate, type PlayerResult } from '../rules';
 import type { FinishedGame } from '../store/ResultStore';
@@ -17,7 +26,6 @@ import type { WaitingBook } from './WaitingNotices';
 
 /** A finished room stays readable this long, so that a reloading client sees the final table. */
 export const FINISHED_ROOM_RETENTION_MS = 10 * 60 * 1000;
-export const CHAT_MAX_LENGTH = 30;
 /** A room that nobody has entered, acknowledged or left for this long is given up. */
 export const OPEN_ROOM_IDLE_MS = 60 * 60 * 1000;
 
@@ -36,7 +44,7 @@ export interface RoomManagerOptions {
   seatInfo(userId: number): Promise<SeatInfo>;
   recordGame(game: FinishedGame): Promise<void>;
   recordWait(mode: GameModeKey, seconds: number): Promise<void>;
-  publish(channel: string, topic: string, payload: unknown): void;
+  publish<T extends Topic>(roomId: string, topic: T, payload: TopicPayloads[T]): void;
   /** A "GAME" update as one seated user may see it, for that user's sockets in the room. */
   publishGame(roomId: string, userId: number, update: GameUpdate): void;
   /** A user gave up a seat: their sockets stop hearing the room. */
@@ -198,17 +206,17 @@ export class RoomManager {
     const seat = room.seatOf(senderId);
     if (!seat || seat.left)
       throw new ServiceError(403, 'not_a_member', 'not a member of this room');
-    if ([...message].length > CHAT_MAX_LENGTH) {
+    if ([...message].length > CHAT_MESSAGE_MAX_LENGTH) {
       throw new ServiceError(
         400,
         'invalid_input',
-        `a message has at most ${CHAT_MAX_LENGTH} characters`,
+        `a message has at most ${CHAT_MESSAGE_MAX_LENGTH} characters`,
       );
     }
     if (!(await this.chat.allow(senderId))) {
       throw new ServiceError(429, 'too_many_messages', 'too many messages, wait a moment');
     }
-    this.options.publish(room.id, 'GAME_CHAT', { message, senderID: senderId });
+    this.options.publish(room.id, SOCKET_TOPICS.GAME_CHAT, { message, senderID: senderId });
   }
 
   has(roomId: string): boolean {
@@ -403,10 +411,8 @@ export class RoomManager {
       this.options.thinker,
       {
         changed: () => this.saved(room),
-        publish: (topic, payload) =>
-          topic === 'GAME'
-            ? this.publishGame(room, payload as GameUpdate)
-            : this.options.publish(room.id, topic, payload),
+        update: (update) => this.publishGame(room, update),
+        timer: (share) => this.options.publish(room.id, SOCKET_TOPICS.TIMER, share),
         finished: (results) => this.finish(room, results),
         abandoned: () => this.remove(room),
         error: (error) => this.options.logError(error, 'a game step failed'),
@@ -511,6 +517,8 @@ export class RoomManager {
   }
 
   private publishCount(room: Room): void {
-    this.options.publish(room.id, 'ROOM_CURRENT_PLAYERS', { roomPlayersNumber: room.playerCount });
+    this.options.publish(room.id, SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, {
+      roomPlayersNumber: room.playerCount,
+    });
   }
 }

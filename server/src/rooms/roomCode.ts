@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto';
 
+import { ROOM_CODE_LENGTH } from '@korvel/contract';
+
 /** No 0, O, 1 or I, which are easily mistaken for each other. */
 export const ROOM_CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
-export const ROOM_CODE_LENGTH = 8;
 
 export function newRoomCode(isTaken: (code: string) => boolean): string {
   for (;;) {

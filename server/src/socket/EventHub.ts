@@ -3,8 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Namespace, type ServerOptions, type Socket } from 'socket.io';
 
-export const SOCKET_NAMESPACE = '/KORVEL_CARD_GAME';
-export const PUBLIC_CHANNEL = 'PUBLIC_CHANNEL';
+import {
+  SOCKET_EVENTS,
+  SOCKET_NAMESPACE,
+  SOCKET_ROOMS,
+  type Topic,
+  type TopicPayloads,
+} from '@korvel/contract';
+
 /** Room identifiers are short; anything longer is not worth a lookup. */
 const MAX_CHANNEL_LENGTH = 64;
 
@@ -26,6 +32,15 @@ const seatChannel = (roomId: string, userId: number) => `${roomId}/seat/${userId
 function userOf(socket: Socket): number | undefined {
   const userId: unknown = socket.data.userId;
   return typeof userId === 'number' ? userId : undefined;
+}
+
+/** A topic's event for one socket alone. */
+export function sendTopic<T extends Topic>(
+  socket: Socket,
+  topic: T,
+  payload: TopicPayloads[T],
+): void {
+  socket.emit(topic, payload);
 }
 
 /** Room ids may be held as numbers by a client; any other value names no channel. */
@@ -55,7 +70,7 @@ export class EventHub {
       serveClient: false,
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
-    this.namespace = this.io.of(SOCKET_NAMESPACE);
+    this.namespace = this.io.of(`/${SOCKET_NAMESPACE}`);
     this.namespace.on('connection', (socket) => this.connected(socket));
   }
 
@@ -69,7 +84,7 @@ export class EventHub {
     });
   }
 
-  publish(channel: string, topic: string, payload: unknown): void {
+  publish<T extends Topic>(channel: string, topic: T, payload: TopicPayloads[T]): void {
     this.namespace.to(channel).emit(topic, payload);
   }
 
@@ -81,7 +96,12 @@ export class EventHub {
   }
 
   /** An event for one seated user's sockets in a room's channel, whichever process holds them. */
-  publishToSeat(roomId: string, userId: number, topic: string, payload: unknown): void {
+  publishToSeat<T extends Topic>(
+    roomId: string,
+    userId: number,
+    topic: T,
+    payload: TopicPayloads[T],
+  ): void {
     this.namespace.to(seatChannel(roomId, userId)).emit(topic, payload);
   }
 
@@ -92,7 +112,7 @@ export class EventHub {
   }
 
   private async subscribe(socket: Socket, channel: string | null): Promise<boolean> {
-    if (channel === PUBLIC_CHANNEL) {
+    if (channel === SOCKET_ROOMS.PUBLIC_CHANNEL) {
       await socket.join(channel);
       return true;
     }
@@ -118,7 +138,7 @@ export class EventHub {
       () => undefined,
     );
     // An acknowledgement callback is optional: the app sends none, tools wait on it.
-    socket.on('subscribe', (value: unknown, ack?: unknown) => {
+    socket.on(SOCKET_EVENTS.SUBSCRIBE, (value: unknown, ack?: unknown) => {
       known
         .then(() => this.subscribe(socket, channelName(value)))
         .then(
@@ -130,7 +150,7 @@ export class EventHub {
           },
         );
     });
-    socket.on('unsubscribe', (value: unknown, ack?: unknown) => {
+    socket.on(SOCKET_EVENTS.UNSUBSCRIBE, (value: unknown, ack?: unknown) => {
       const channel = channelName(value);
       const userId = userOf(socket);
       if (channel !== null) void socket.leave(channel);
