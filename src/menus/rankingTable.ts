@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { RankingEntry } from '@korvel/contract';
+
 import { APP_TXT } from '../catalogue/appText';
 import { avatarOrAddress } from '../catalogue/avatars';
-import type { RankingEntry } from '../state/rankingReducer';
 import { IMG_DIRECTION, TABLE_COLUMN_TYPES, type DataTableColumn } from './DataTable';
 
 export const RANKING_TYPES = {

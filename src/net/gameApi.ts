@@ -1,89 +1,66 @@
-import type { DificultyLevel, PlayerType, RoomType } from '../catalogue/enumerations';
-import type { GameModeKey } from '../catalogue/gameModes';
+import {
+  type DificultyLevel,
+  type GameModeKey,
+  type PlayerType,
+  REST_ROUTES,
+  type RestAnswer,
+  type RestBody,
+  type RestOperation,
+  type RoomType,
+  USER_STATUS,
+  type UserIdValue,
+} from '@korvel/contract';
 import { apiRequest, type FailureCallback, type SuccessCallback } from './apiRequest';
 import { API_URL } from './serverSettings';
 
-type ID = string | number;
+/** Identifiers as the store holds them; null before sign-in or outside a room. */
+type ID = UserIdValue | null;
 
-/** Answer fields the client reads; the server may send more. */
-export interface UserIDAnswer {
-  id: ID;
-}
-/** A new guest or a sign-in: the user and the session that proves it. */
-export interface UserSessionAnswer extends UserIDAnswer {
-  session: string;
-}
-export interface LoginExpiredAnswer {
-  login_again: boolean;
-}
-export interface ActiveUsersAnswer {
-  active_users_count: number;
-}
-export interface RoomActiveUsersAnswer {
-  active_players_count: number;
-}
-export interface RankingDetails {
-  currentLevelMaxMarks: number;
-  nextLevelMaxMarks: number;
-  currentLevelMarks: number;
-  rankingPosition: number;
-  level: number;
-  winningGames: number;
-  lossingGames: number;
-  drawingGames: number;
-}
-
-export interface ProfileAnswer {
-  username: string;
-  iconID: string;
-  sex: string;
-  type: string;
-  ranking_details: RankingDetails;
-}
-export type GameModesAnswer = Record<
-  GameModeKey,
-  { win: number; required_level: number; lock: boolean; active_players: number }
->;
-export type AverageTimeAnswer = Partial<Record<GameModeKey, number>>;
-export interface RankingAnswer {
-  player?: { rankingPosition: number | string } | null;
-  ranking: unknown[];
-}
-export interface RoomAnswer {
-  id: ID;
-  uniqueueID?: string;
-  roomPlayersNumber?: number;
-}
-export interface GameStateAnswer {
-  gameDetails?: unknown;
-  status?: unknown;
-  currentStatus?: unknown;
-}
+// What the store may not hold yet goes out as null, and the server refuses the request.
+type MaybeUnset = 'userID' | 'playerID' | 'senderID' | 'roomID' | 'selectedHandCardID';
+type Sent<T> = { [Field in keyof T]: Field extends MaybeUnset ? ID : T[Field] };
 
 // Path and query values go out as percent-encoded text; a missing one as the empty text.
 function part(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 
+function pathOf(operation: RestOperation, values: Record<string, unknown>): string {
+  return REST_ROUTES[operation].path.replace(/:(\w+)/g, (_segment, name: string) =>
+    part(values[name]),
+  );
+}
+
+function queryOf(values: Record<string, unknown>): string {
+  return `?${Object.entries(values)
+    .map(([key, value]) => `${key}=${part(value)}`)
+    .join('&')}`;
+}
+
+interface Address {
+  path?: Record<string, unknown>;
+  query?: Record<string, unknown>;
+}
+
 // Passes on the answer's `data`; a body that is not an object has none.
-function request<T>(
-  method: string,
-  path: string,
-  onSuccess: SuccessCallback<T>,
+function request<K extends RestOperation>(
+  operation: K,
+  onSuccess: SuccessCallback<RestAnswer<K>>,
   onFailure: FailureCallback,
-  body?: object,
+  body?: Sent<RestBody<K>>,
+  { path = {}, query }: Address = {},
 ): void {
   apiRequest(
-    API_URL + path,
-    method,
+    API_URL + pathOf(operation, path) + (query === undefined ? '' : queryOf(query)),
+    REST_ROUTES[operation].method,
     (answer) =>
       onSuccess(
         (typeof answer === 'object' && answer !== null
           ? (answer as { data?: unknown }).data
-          : undefined) as T,
+          : undefined) as RestAnswer<K>,
       ),
     onFailure,
-    body,
+    body as object | undefined,
   );
 }
 
@@ -93,110 +70,114 @@ function nonEmpty(value: string | null | undefined): string | undefined {
 
 export const gameApi = {
   addUser(
-    ok: SuccessCallback<UserSessionAnswer>,
+    ok: SuccessCallback<RestAnswer<'addUser'>>,
     fail: FailureCallback,
     body: { isDevUser: boolean },
   ) {
-    request('POST', '/api/user/', ok, fail, { is_dev_user: body.isDevUser });
+    request('addUser', ok, fail, { is_dev_user: body.isDevUser });
   },
 
   authenticateUser(
-    ok: SuccessCallback<UserSessionAnswer>,
+    ok: SuccessCallback<RestAnswer<'authenticateUser'>>,
     fail: FailureCallback,
     body: { accessToken: string },
   ) {
-    request('POST', '/api/user/authenticate', ok, fail, { token: body.accessToken });
+    request('authenticateUser', ok, fail, { token: body.accessToken });
   },
 
   loginExpired(
-    ok: SuccessCallback<LoginExpiredAnswer>,
+    ok: SuccessCallback<RestAnswer<'loginExpired'>>,
     fail: FailureCallback,
     body: { userID: ID },
   ) {
-    request('POST', '/api/user/login_is_expired', ok, fail, { userID: body.userID });
+    request('loginExpired', ok, fail, { userID: body.userID });
   },
 
-  appJoin(ok: SuccessCallback, fail: FailureCallback, body: { userID: ID | null }) {
-    request('PATCH', '/api/user/status', ok, fail, { userID: body.userID, status: 'ACTIVE' });
+  appJoin(ok: SuccessCallback, fail: FailureCallback, body: { userID: ID }) {
+    request('setUserStatus', ok, fail, { userID: body.userID, status: USER_STATUS.ACTIVE });
   },
 
-  appLeave(ok: SuccessCallback, fail: FailureCallback, body: { userID: ID | null }) {
-    request('PATCH', '/api/user/status', ok, fail, { userID: body.userID, status: 'INACTIVE' });
+  appLeave(ok: SuccessCallback, fail: FailureCallback, body: { userID: ID }) {
+    request('setUserStatus', ok, fail, { userID: body.userID, status: USER_STATUS.INACTIVE });
   },
 
-  getNumberOfActiveUsers(ok: SuccessCallback<ActiveUsersAnswer>, fail: FailureCallback) {
-    request('GET', '/api/user/active', ok, fail);
+  getNumberOfActiveUsers(
+    ok: SuccessCallback<RestAnswer<'getNumberOfActiveUsers'>>,
+    fail: FailureCallback,
+  ) {
+    request('getNumberOfActiveUsers', ok, fail);
   },
 
   getUserProfile(
-    ok: SuccessCallback<ProfileAnswer>,
+    ok: SuccessCallback<RestAnswer<'getUserProfile'>>,
     fail: FailureCallback,
-    path: { userID: ID | null },
-    query: { ownerID: ID | null },
+    path: { userID: ID },
+    query: { ownerID: ID },
   ) {
-    request(
-      'GET',
-      `/api/user/profile/${part(path.userID)}?ownerid=${part(query.ownerID)}`,
-      ok,
-      fail,
-    );
+    request('getUserProfile', ok, fail, undefined, { path, query: { ownerid: query.ownerID } });
   },
 
   editProfile(
-    ok: SuccessCallback,
+    ok: SuccessCallback<RestAnswer<'editProfile'>>,
     fail: FailureCallback,
-    path: { userID: ID | null },
+    path: { userID: ID },
     body: { username?: string | null; iconID?: string | null },
   ) {
-    request('PATCH', `/api/user/profile/${part(path.userID)}`, ok, fail, {
-      iconID: nonEmpty(body.iconID),
-      username: nonEmpty(body.username),
-    });
+    request(
+      'editProfile',
+      ok,
+      fail,
+      { iconID: nonEmpty(body.iconID), username: nonEmpty(body.username) },
+      { path },
+    );
   },
 
   getGameModes(
-    ok: SuccessCallback<GameModesAnswer>,
+    ok: SuccessCallback<RestAnswer<'getGameModes'>>,
     fail: FailureCallback,
-    path: { playerID: ID | null },
+    path: { playerID: ID },
     query: { roomType: RoomType; difficultyType?: DificultyLevel | null },
   ) {
     // Multiplayer and friendly rooms have no difficulty: an empty value goes out.
-    request(
-      'GET',
-      `/api/room/${part(path.playerID)}/modes?roomType=${part(query.roomType)}&difficultyType=${part(query.difficultyType)}`,
-      ok,
-      fail,
-    );
+    request('getGameModes', ok, fail, undefined, {
+      path,
+      query: { roomType: query.roomType, difficultyType: query.difficultyType },
+    });
   },
 
   getRanking(
-    ok: SuccessCallback<RankingAnswer>,
+    ok: SuccessCallback<RestAnswer<'getRanking'>>,
     fail: FailureCallback,
-    query: { playerID: ID | null; week?: boolean; month?: boolean; daily?: boolean },
+    query: { playerID: ID; week?: boolean; month?: boolean; daily?: boolean },
   ) {
     const flag = (value: boolean | undefined) => (value === true ? 'true' : 'false');
-    request(
-      'GET',
-      `/api/statistic/ranking?playerID=${part(query.playerID)}&month=${flag(query.month)}&day=${flag(query.daily)}&week=${flag(query.week)}`,
-      ok,
-      fail,
-    );
+    request('getRanking', ok, fail, undefined, {
+      query: {
+        playerID: query.playerID,
+        month: flag(query.month),
+        day: flag(query.daily),
+        week: flag(query.week),
+      },
+    });
   },
 
-  getWaitingRoomAverageTime(ok: SuccessCallback<AverageTimeAnswer>, fail: FailureCallback) {
-    request('GET', '/api/room/average_time', ok, fail);
+  getWaitingRoomAverageTime(
+    ok: SuccessCallback<RestAnswer<'getWaitingRoomAverageTime'>>,
+    fail: FailureCallback,
+  ) {
+    request('getWaitingRoomAverageTime', ok, fail);
   },
 
-  getRoomActiveUsers(ok: SuccessCallback<RoomActiveUsersAnswer>, fail: FailureCallback) {
-    request('GET', '/api/room/active_players', ok, fail);
+  getRoomActiveUsers(ok: SuccessCallback<RestAnswer<'getRoomActiveUsers'>>, fail: FailureCallback) {
+    request('getRoomActiveUsers', ok, fail);
   },
 
   joinOrLeaveRoomNotify(
-    ok: SuccessCallback,
+    ok: SuccessCallback<RestAnswer<'joinOrLeaveRoomNotify'>>,
     fail: FailureCallback,
-    body: { playerID: ID | null; mode: GameModeKey; add: boolean },
+    body: { playerID: ID; mode: GameModeKey; add: boolean },
   ) {
-    request('PATCH', '/api/room/active_players', ok, fail, {
+    request('joinOrLeaveRoomNotify', ok, fail, {
       playerID: body.playerID,
       mode: body.mode,
       add: body.add,
@@ -204,17 +185,17 @@ export const gameApi = {
   },
 
   createRoom(
-    ok: SuccessCallback<RoomAnswer>,
+    ok: SuccessCallback<RestAnswer<'createRoom'>>,
     fail: FailureCallback,
     body: {
       teams: boolean;
       playersNumber: number;
-      userID: ID | null;
+      userID: ID;
       gameDifficulty: DificultyLevel;
       roomIsReady: boolean;
     },
   ) {
-    request('POST', '/api/room/', ok, fail, {
+    request('createRoom', ok, fail, {
       teams: body.teams,
       playersNumber: body.playersNumber,
       userID: body.userID,
@@ -224,11 +205,11 @@ export const gameApi = {
   },
 
   createTypeFriendlyRoom(
-    ok: SuccessCallback<RoomAnswer>,
+    ok: SuccessCallback<RestAnswer<'createTypeFriendlyRoom'>>,
     fail: FailureCallback,
-    body: { teams: boolean; userID: ID | null; playersNumber: number },
+    body: { teams: boolean; userID: ID; playersNumber: number },
   ) {
-    request('POST', '/api/room/friendly', ok, fail, {
+    request('createTypeFriendlyRoom', ok, fail, {
       teams: body.teams,
       userID: body.userID,
       playersNumber: body.playersNumber,
@@ -236,11 +217,11 @@ export const gameApi = {
   },
 
   joinRoom(
-    ok: SuccessCallback<RoomAnswer>,
+    ok: SuccessCallback<RestAnswer<'joinRoom'>>,
     fail: FailureCallback,
-    body: { teams: boolean; playersNumber: number; userID: ID | null; playerType: PlayerType },
+    body: { teams: boolean; playersNumber: number; userID: ID; playerType: PlayerType },
   ) {
-    request('POST', '/api/room/join', ok, fail, {
+    request('joinRoom', ok, fail, {
       teams: body.teams,
       playersNumber: body.playersNumber,
       userID: body.userID,
@@ -249,80 +230,87 @@ export const gameApi = {
   },
 
   joinToTypeFriendlyRoom(
-    ok: SuccessCallback<RoomAnswer>,
+    ok: SuccessCallback<RestAnswer<'joinToTypeFriendlyRoom'>>,
     fail: FailureCallback,
     path: { uniqueueID: string },
-    body: { userID: ID | null; playerType: PlayerType },
+    body: { userID: ID; playerType: PlayerType },
   ) {
-    request('POST', `/api/room/join/${part(path.uniqueueID)}`, ok, fail, {
-      userID: body.userID,
-      playerType: body.playerType,
-    });
+    request(
+      'joinToTypeFriendlyRoom',
+      ok,
+      fail,
+      { userID: body.userID, playerType: body.playerType },
+      { path },
+    );
   },
 
   sendRoomAcknowledge(
-    ok: SuccessCallback<RoomAnswer>,
+    ok: SuccessCallback<RestAnswer<'sendRoomAcknowledge'>>,
     fail: FailureCallback,
-    body: { roomID: ID | null; userID: ID | null },
+    body: { roomID: ID; userID: ID },
   ) {
-    request('PATCH', '/api/room/acknowledge', ok, fail, {
-      roomID: body.roomID,
-      userID: body.userID,
-    });
+    request('sendRoomAcknowledge', ok, fail, { roomID: body.roomID, userID: body.userID });
   },
 
   leaveRoom(
-    ok: SuccessCallback,
+    ok: SuccessCallback<RestAnswer<'leaveRoom'>>,
     fail: FailureCallback,
-    body: { roomID: ID | null; userID: ID | null },
+    body: { roomID: ID; userID: ID },
   ) {
-    request('PATCH', '/api/room/leave', ok, fail, { roomID: body.roomID, userID: body.userID });
+    request('leaveRoom', ok, fail, { roomID: body.roomID, userID: body.userID });
   },
 
   initializeGame(
-    ok: SuccessCallback<GameStateAnswer>,
+    ok: SuccessCallback<RestAnswer<'initializeGame'>>,
     fail: FailureCallback,
-    path: { roomID: ID | null },
+    path: { roomID: ID },
     body: { readOnly?: boolean } = {},
   ) {
-    request('POST', `/api/room/${part(path.roomID)}/game/initialize`, ok, fail, {
-      readOnly: body.readOnly,
-    });
+    request('initializeGame', ok, fail, { readOnly: body.readOnly }, { path });
   },
 
   executeMove(
-    ok: SuccessCallback,
+    ok: SuccessCallback<RestAnswer<'executeMove'>>,
     fail: FailureCallback,
-    path: { roomID: ID | null },
+    path: { roomID: ID },
     body: { playerID: string; selectedHandCardID: string | null; selectedTableCardsIds: string[] },
   ) {
-    request('PATCH', `/api/room/${part(path.roomID)}/game/move`, ok, fail, {
-      playerID: body.playerID,
-      selectedHandCardID: body.selectedHandCardID,
-      selectedTableCardsIds: body.selectedTableCardsIds,
-    });
+    request(
+      'executeMove',
+      ok,
+      fail,
+      {
+        playerID: body.playerID,
+        selectedHandCardID: body.selectedHandCardID,
+        selectedTableCardsIds: body.selectedTableCardsIds,
+      },
+      { path },
+    );
   },
 
   leaveGame(
-    ok: SuccessCallback,
+    ok: SuccessCallback<RestAnswer<'leaveGame'>>,
     fail: FailureCallback,
-    path: { roomID: ID | null },
-    body: { userID: ID | null },
+    path: { roomID: ID },
+    body: { userID: ID },
   ) {
-    request('PATCH', `/api/room/${part(path.roomID)}/game/leave`, ok, fail, {
-      userID: body.userID,
-    });
+    request('leaveGame', ok, fail, { userID: body.userID }, { path });
   },
 
   sendGameChatMessage(
-    ok: SuccessCallback,
+    ok: SuccessCallback<RestAnswer<'sendGameChatMessage'>>,
     fail: FailureCallback,
-    path: { roomID: ID | null },
-    body: { senderID: ID | null; message: string },
+    path: { roomID: ID },
+    body: { senderID: ID; message: string },
   ) {
-    request('POST', `/api/room/${part(path.roomID)}/chat`, ok, fail, {
-      senderID: body.senderID,
-      message: body.message,
-    });
+    request(
+      'sendGameChatMessage',
+      ok,
+      fail,
+      { senderID: body.senderID, message: body.message },
+      {
+        path,
+      },
+    );
   },
 };

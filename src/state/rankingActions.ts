@@ -2,7 +2,7 @@ import { debugLog } from '../app/debugLog';
 import type { DeferredAction } from '../app/configureStore';
 import { showErrorToast } from '../menus/toast';
 import { gameApi } from '../net/gameApi';
-import { RETRIEVE_PLAYERS, type RankingEntry } from './rankingReducer';
+import { RETRIEVE_PLAYERS } from './rankingReducer';
 
 // The page asks again at every change of period; an answer to an earlier request that arrives
 // after a later one was made would put the wrong period's table on screen, so it is dropped.
@@ -20,7 +20,7 @@ export function getRanking(week = false, month = false, daily = false): Deferred
         dispatch({
           type: RETRIEVE_PLAYERS.SUCCESS,
           gamePlayerRanking: data?.player ? data.player.rankingPosition : null,
-          rankingList: (data?.ranking ?? null) as RankingEntry[] | null,
+          rankingList: data?.ranking ?? null,
         });
       },
       (failure) => {

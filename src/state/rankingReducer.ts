@@ -1,20 +1,11 @@
 import type { Action } from 'redux';
 
+import type { RankingEntry } from '@korvel/contract';
+
 import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
 import { requestGroup } from './requestGroup';
 
 export const RETRIEVE_PLAYERS = requestGroup('RETRIEVE_PLAYERS');
-
-/** One row as the server sends it; it may carry more fields than these. */
-export interface RankingEntry {
-  playerID: string | number;
-  playerID__username: string;
-  playerID__iconID: string;
-  playerID__level: number;
-  total_points_readable: string;
-  total_games: number;
-  [field: string]: unknown;
-}
 
 export interface RankingState {
   ranking: {

@@ -1,12 +1,14 @@
 import type { UnknownAction } from 'redux';
 
+import type { GameModeAnswer, RankingDetails } from '@korvel/contract';
+
 import { debugLog } from '../app/debugLog';
 import { currentStore } from '../app/storeDict';
 import type { DeferredAction } from '../app/configureStore';
 import type { DificultyLevel, RoomType, UserType } from '../catalogue/enumerations';
 import { GAME_MODES, type GameModeKey } from '../catalogue/gameModes';
 import { showErrorToast } from '../menus/toast';
-import { gameApi, type GameModesAnswer, type RankingDetails } from '../net/gameApi';
+import { gameApi } from '../net/gameApi';
 import type { UserID } from './authenticationReducer';
 import {
   APP_USER_BASIC_DATA,
@@ -91,7 +93,7 @@ export function getUserProfile(userID: UserID | null): DeferredAction {
   };
 }
 
-function modeRecordOf(entry: GameModesAnswer[GameModeKey] | undefined): GameModeRecord | null {
+function modeRecordOf(entry: GameModeAnswer | undefined): GameModeRecord | null {
   if (!entry) return null;
   return {
     win: entry.win,

@@ -1,9 +1,10 @@
 import type { Action } from 'redux';
 
+import type { RankingDetails } from '@korvel/contract';
+
 import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
 import type { UserType } from '../catalogue/enumerations';
 import type { GameModeKey } from '../catalogue/gameModes';
-import type { RankingDetails } from '../net/gameApi';
 import { requestGroup } from './requestGroup';
 
 export const RETRIEVE_ACTIVE_PLAYERS = requestGroup('RETRIEVE_ACTIVE_PLAYERS');

@@ -5,5 +5,6 @@ export * from './enumerations';
 export * from './gameModes';
 export * from './gamePayload';
 export * from './limits';
+export * from './restApi';
 export * from './socketNames';
 export * from './topicPayloads';

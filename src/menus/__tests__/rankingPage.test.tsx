@@ -3,12 +3,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { RankingEntry } from '@korvel/contract';
+
 import { Pages } from '../../app/pages';
 import { REQUEST_STATUS } from '../../app/requestStatus';
 import { storeDict } from '../../app/storeDict';
 import { AVATARS_MAP } from '../../catalogue/avatars';
 import { MODAL_IDS } from '../../state/modalReducer';
-import { RETRIEVE_PLAYERS, type RankingEntry } from '../../state/rankingReducer';
+import { RETRIEVE_PLAYERS } from '../../state/rankingReducer';
 import { RankingPage } from '../RankingPage';
 import { setSoundPlayer, type SoundEffect } from '../soundEffects';
 import {
@@ -48,12 +50,17 @@ function Menu({ navigation }: NativeStackScreenProps<ParamListBase>) {
 }
 
 const entry = (id: number, name: string, icon: string): RankingEntry => ({
+  rankingPosition: id,
   playerID: id,
   playerID__username: name,
   playerID__iconID: icon,
   playerID__level: 3,
+  total_points: 1250,
   total_points_readable: '1,250',
   total_games: 40,
+  wins: 20,
+  draws: 5,
+  losses: 15,
 });
 
 const answer = (position: number | null, list: RankingEntry[]) => ({

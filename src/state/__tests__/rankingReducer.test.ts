@@ -2,12 +2,17 @@ import { REQUEST_STATUS } from '../../app/requestStatus';
 import { rankingReducer, type RankingState } from '../rankingReducer';
 
 const row = {
+  rankingPosition: 3,
   playerID: 5,
   playerID__username: 'Ann',
   playerID__iconID: 'avatar_1',
   playerID__level: 2,
+  total_points: 1200,
   total_points_readable: '1,200',
   total_games: 9,
+  wins: 5,
+  draws: 1,
+  losses: 3,
 };
 
 const fetched: RankingState = {
