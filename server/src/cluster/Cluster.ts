@@ -4,7 +4,7 @@ import { createShardedAdapter } from '@socket.io/redis-adapter';
 import Redis from 'ioredis';
 
 import type { GameModeKey, RoomType } from '@korvel/contract';
-import type { Room, RoomSnapshot } from '../rooms/Room';
+import { FINISHED_ROOM_RETENTION_MS, type Room, type RoomSnapshot } from '../rooms/Room';
 import type { RoomKeeper } from '../rooms/RoomManager';
 import { OutageError } from '../outage';
 import { keys } from './keys';
@@ -16,7 +16,6 @@ const RENEW_MS = 1000;
 const TAKEOVER_CHECK_MS = 500;
 /** How long a request waits for a room whose owner has gone to be taken over. */
 const OWNER_WAIT_MS = LEASE_MS + 3000;
-const FINISHED_ROOM_TTL_MS = 10 * 60 * 1000;
 
 /** Redis, or the process that runs a room, did not answer in time: the request may be tried again. */
 export class ClusterUnavailable extends OutageError {}
@@ -284,7 +283,7 @@ export class Cluster implements RoomKeeper {
         this.processId,
         LEASE_MS,
         JSON.stringify(snapshot),
-        running ? 0 : FINISHED_ROOM_TTL_MS,
+        running ? 0 : FINISHED_ROOM_RETENTION_MS,
       );
       if (saved === 0) this.lost(roomId);
       return;
@@ -297,7 +296,7 @@ export class Cluster implements RoomKeeper {
         this.processId,
         LEASE_MS,
         JSON.stringify(snapshot),
-        running ? 0 : FINISHED_ROOM_TTL_MS,
+        running ? 0 : FINISHED_ROOM_RETENTION_MS,
       );
       tx.sadd(keys.rooms, roomId);
     } else {

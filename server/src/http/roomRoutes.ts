@@ -8,11 +8,12 @@ import {
   gameModeOf,
   type RoomType,
 } from '@korvel/contract';
+import { assertModeOpen } from '../rooms/modeRules';
 import { levelOf } from '../store/levels';
 import { ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';
 import { FORWARDED_HEADER, leaveRoomElsewhere, toRoomOwner } from './roomForwarding';
-import { assertModeOpen, gameModesAnswer } from './modeLocks';
+import { gameModesAnswer } from './gameModesAnswer';
 import {
   body,
   difficultySchema,

@@ -1,6 +1,12 @@
 import type { DificultyLevel, GameModeKey, RoomType } from '@korvel/contract';
 import type { GameDriver, SavedGame } from './GameDriver';
 
+/** A finished room stays readable this long, so that a reloading client sees the final table. */
+export const FINISHED_ROOM_RETENTION_MS = 10 * 60 * 1000;
+
+/** The player id a person's seat plays under in the game. */
+export const personId = (userId: number): string => String(userId);
+
 /** OPEN: seats being taken; STARTING: full and acknowledged, the game is about to start. */
 export type RoomPhase = 'OPEN' | 'STARTING' | 'RUNNING' | 'FINISHED';
 

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
 import {
-  CHAT_MESSAGE_MAX_LENGTH,
   type DificultyLevel,
   type GameModeKey,
   gameModeOf,
@@ -15,17 +14,16 @@ import { gameViewFor, type GameSeat, type GameUpdate, type PlayerResult } from '
 import type { FinishedGame } from '../store/ResultStore';
 import type { BotThinker } from './BotPool';
 import { botSeats } from './botSeats';
-import { ChatLimiter, type ChatAllowance } from './ChatLimiter';
+import type { ChatAllowance } from './ChatLimiter';
+import { finishedGameOf } from './finishedGame';
 import { GameDriver } from './GameDriver';
-import { outcomeMarks, winMarks } from './modeRules';
-import { Room, type RoomSnapshot } from './Room';
+import { FINISHED_ROOM_RETENTION_MS, personId, Room, type RoomSnapshot } from './Room';
+import { RoomChat } from './RoomChat';
 import { newRoomCode, normalizeRoomCode } from './roomCode';
 import { retryDuringOutage } from '../outage';
 import { notFound, ServiceError } from '../ServiceError';
 import type { WaitingBook } from './WaitingNotices';
 
-/** A finished room stays readable this long, so that a reloading client sees the final table. */
-export const FINISHED_ROOM_RETENTION_MS = 10 * 60 * 1000;
 /** A room that nobody has entered, acknowledged or left for this long is given up. */
 export const OPEN_ROOM_IDLE_MS = 60 * 60 * 1000;
 
@@ -62,18 +60,16 @@ export interface RoomKeeper {
   removed(room: Room): void;
 }
 
-const personId = (userId: number) => String(userId);
-
 /** Every room in play, in memory: entry, matchmaking, start, moves, leaving and chat. */
 export class RoomManager {
   private readonly rooms = new Map<string, Room>();
   private readonly codes = new Map<string, string>();
   /** The one room (open or running) a person is in. */
   private readonly roomOfUser = new Map<number, string>();
-  private readonly chat: ChatAllowance;
+  private readonly chat: RoomChat;
 
   constructor(private readonly options: RoomManagerOptions) {
-    this.chat = options.chat ?? new ChatLimiter();
+    this.chat = new RoomChat(options.chat, options.logError);
   }
 
   createSinglePlayer(
@@ -163,7 +159,7 @@ export class RoomManager {
     seat.left = true;
     this.options.seatLeft(room.id, userId);
     if (this.roomOfUser.get(userId) === room.id) this.roomOfUser.delete(userId);
-    this.forgetChat(userId);
+    this.chat.forget(userId);
     if (room.phase === 'RUNNING') room.driver?.leave(personId(userId));
     this.saved(room);
   }
@@ -206,17 +202,8 @@ export class RoomManager {
     const seat = room.seatOf(senderId);
     if (!seat || seat.left)
       throw new ServiceError(403, 'not_a_member', 'not a member of this room');
-    if ([...message].length > CHAT_MESSAGE_MAX_LENGTH) {
-      throw new ServiceError(
-        400,
-        'invalid_input',
-        `a message has at most ${CHAT_MESSAGE_MAX_LENGTH} characters`,
-      );
-    }
-    if (!(await this.chat.allow(senderId))) {
-      throw new ServiceError(429, 'too_many_messages', 'too many messages, wait a moment');
-    }
-    this.options.publish(room.id, SOCKET_TOPICS.GAME_CHAT, { message, senderID: senderId });
+    const sent = await this.chat.message(senderId, message);
+    this.options.publish(room.id, SOCKET_TOPICS.GAME_CHAT, sent);
   }
 
   has(roomId: string): boolean {
@@ -343,7 +330,7 @@ export class RoomManager {
     room.lastActivity = Date.now();
     this.roomOfUser.delete(userId);
     this.forgetWait(userId);
-    this.forgetChat(userId);
+    this.chat.forget(userId);
     if (room.phase === 'STARTING') {
       room.clearTimer();
       room.phase = 'OPEN';
@@ -461,28 +448,7 @@ export class RoomManager {
     if (room.spec.code) this.codes.delete(room.spec.code);
     room.clearTimer();
     room.timer = setTimeout(() => this.remove(room), FINISHED_ROOM_RETENTION_MS);
-    const win = winMarks(room.spec.mode, room.spec.type, room.spec.difficulty);
-    const byPlayer = new Map(results.map((r) => [r.playerId, r]));
-    const game: FinishedGame = {
-      roomId: room.id,
-      roomType: room.spec.type,
-      mode: room.spec.mode,
-      difficulty: room.spec.difficulty,
-      finishedAt: Date.now(),
-      results: room.seats.flatMap((seat) => {
-        const outcome = byPlayer.get(personId(seat.userId));
-        if (!outcome) return [];
-        const final = seat.left ? 'LOSS' : outcome.outcome;
-        return [
-          {
-            userId: seat.userId,
-            outcome: final,
-            marks: outcomeMarks(final, win),
-            points: outcome.points,
-          },
-        ];
-      }),
-    };
+    const game = finishedGameOf(room.spec, room.seats, results, Date.now());
     // Results must not be lost to a database restart: the final update waits until they are kept.
     await retryDuringOutage(() => this.options.recordGame(game));
     this.saved(room);
@@ -492,12 +458,6 @@ export class RoomManager {
     this.options.waiting
       .clear(userId)
       .catch((error: unknown) => this.options.logError(error, 'a wait was not cleared'));
-  }
-
-  private forgetChat(userId: number): void {
-    this.chat
-      .forget(userId)
-      .catch((error: unknown) => this.options.logError(error, 'a chat limit was not cleared'));
   }
 
   private saved(room: Room): void {

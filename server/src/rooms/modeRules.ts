@@ -1,4 +1,5 @@
 import type { DificultyLevel, GameModeKey, RoomType } from '@korvel/contract';
+import { ServiceError } from '../ServiceError';
 import type { Outcome } from '../store/ResultStore';
 
 /** Level from which a mode opens in multiplayer and friendly rooms. */
@@ -25,6 +26,17 @@ const DIFFICULTY_FACTOR: Readonly<Record<DificultyLevel, number>> = {
 /** Against computer players every mode is open, so a newcomer can try them all. */
 export function requiredLevel(mode: GameModeKey, roomType: RoomType): number {
   return roomType === 'SINGLEPLAYER' ? 1 : REQUIRED_LEVEL[mode];
+}
+
+/** Multiplayer and friendly modes open with the player's level. */
+export function assertModeOpen(mode: GameModeKey, roomType: RoomType, level: number): void {
+  if (level < requiredLevel(mode, roomType)) {
+    throw new ServiceError(
+      403,
+      'mode_locked',
+      `this mode opens at level ${requiredLevel(mode, roomType)}`,
+    );
+  }
 }
 
 export function winMarks(

@@ -1,18 +1,7 @@
 import { type DificultyLevel, GAME_MODES, type GameModeKey, type RoomType } from '@korvel/contract';
 import { requiredLevel, winMarks } from '../rooms/modeRules';
-import { ServiceError } from '../ServiceError';
 
-/** Multiplayer and friendly modes open with the player's level. */
-export function assertModeOpen(mode: GameModeKey, roomType: RoomType, level: number): void {
-  if (level < requiredLevel(mode, roomType)) {
-    throw new ServiceError(
-      403,
-      'mode_locked',
-      `this mode opens at level ${requiredLevel(mode, roomType)}`,
-    );
-  }
-}
-
+/** Each mode of a room type as the player sees it: its reward, its level and whether it is locked. */
 export function gameModesAnswer(
   roomType: RoomType,
   difficulty: DificultyLevel | null,
