@@ -1,254 +1,100 @@
-// Load bench: a real server process, driven over loopback by simulated people (spread over a few
-// worker threads). By default each person is in a single player room against computer players;
-// with KIND=multiplayer every seat is a person, matched through the multiplayer queue, who thinks
-// THINK_MS before each move. Prints move-to-"GAME" latency, moves/s and server memory.
+// Load bench: people who play as people do (a guest each, on its own socket, thinking before every
+// move, joining again when a game ends) against real server processes over loopback.
 //
-//   npm run bench:load                       2,000 players (1,000 people + 1,000 bots), 60 s
-//   KIND=multiplayer npm run bench:load      2,000 people in 1,000 rooms
-//   ROOMS=200 SEATS=4 DIFFICULTY=HARD DURATION_S=30 npm run bench:load
-//   CPU_PROFILE_DIR=/tmp/prof npm run bench:load   also writes a V8 profile of the server
-//   CLUSTER=3 npm run bench:load             3 processes on a throwaway PostgreSQL and Redis,
-//                                            the people spread over them; CLUSTER=1 for one
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
+//   npm run bench:load                       1,000 people in "1 vs 1" on one process (SQLite)
+//   PEOPLE=10000 npm run bench:load          ... any number of people
+//   VS=HARD PEOPLE=3000 npm run bench:load   each person alone with 3 HARD computer players
+//   CLUSTER=3 npm run bench:load             one process, then three, on a throwaway PostgreSQL
+//                                            and Redis; the three get PEOPLE, the one
+//                                            PEOPLE_ONE (PEOPLE / 2.5), side by side
+//   THINK_MS (1200), RAMP_S (30: arrivals spread over it), DURATION_S (30), CLIENT_THREADS (6),
+//   PORT_API / PORT_SOCKET (0: chosen by the server; a cluster counts up from them),
+//   BOT_DELAY_MS (1200), CPU_PROFILE_DIR (a V8 profile of every server process)
 import os from 'node:os';
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
 
-import { freePort } from '../scripts/freePort';
-import { startLocalPostgres } from '../scripts/localPostgres';
-import { startLocalRedis } from '../scripts/localRedis';
-import {
-  startServerProcess as startClusterProcess,
-  type ServerProcess,
-} from '../scripts/serverProcess';
-import type { ClientShare, ShareReport } from './loadClients';
+import { runLoad, type LoadOptions, type LoadReport, type Spread } from './loadRun';
 
-const ROOMS = Number(process.env.ROOMS ?? 1000);
-const SEATS = Number(process.env.SEATS ?? 2);
-const DIFFICULTY = process.env.DIFFICULTY ?? 'MEDIUM';
-const MULTIPLAYER = process.env.KIND === 'multiplayer';
-const THINK_MS = Number(process.env.THINK_MS ?? (MULTIPLAYER ? 1200 : 0));
-const PEOPLE = MULTIPLAYER ? ROOMS * SEATS : ROOMS;
-const CLIENT_THREADS = Number(process.env.CLIENT_THREADS ?? 4);
-const DURATION_MS = Number(process.env.DURATION_S ?? 60) * 1000;
-const TOKEN = randomBytes(20).toString('hex');
-/** Every simulated player is a new guest from this one address. */
-const GUEST_LIMIT = '1000000';
-const CLUSTER = process.env.CLUSTER === undefined ? 0 : Number(process.env.CLUSTER);
-const SERVER_DIR = path.resolve(__dirname, '..');
+const env = process.env;
+const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
+const cluster = number('CLUSTER', 0);
+const people = number('PEOPLE', 1000);
 
-function startServerProcess(
-  dbDir: string,
-): Promise<{ child: ChildProcess; apiPort: number; socketPort: number }> {
-  const profile = process.env.CPU_PROFILE_DIR
-    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.CPU_PROFILE_DIR}`]
-    : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      API_TOKEN: TOKEN,
-      PORT_API: '0',
-      PORT_SOCKET: '0',
-      HOST: '127.0.0.1',
-      DATABASE_PATH: path.join(dbDir, 'bench.sqlite'),
-      LOG_LEVEL: 'warn',
-      GUEST_LIMIT_PER_MINUTE: GUEST_LIMIT,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+const base: LoadOptions = {
+  people,
+  thinkMs: number('THINK_MS', 1200),
+  difficulty: env.VS ?? null,
+  seats: env.VS ? 4 : 2,
+  cluster,
+  rampMs: number('RAMP_S', 30) * 1000,
+  durationMs: number('DURATION_S', 30) * 1000,
+  clientThreads: number('CLIENT_THREADS', 6),
+  apiPort: number('PORT_API', 0),
+  socketPort: number('PORT_SOCKET', 0),
+  botDelayMs: number('BOT_DELAY_MS', 1200),
+  cpuProfileDir: env.CPU_PROFILE_DIR,
+};
+
+const ms = (value: number) => (Number.isNaN(value) ? '-' : `${value.toFixed(1)} ms`);
+const spreadText = (s: Spread) => `${ms(s.p50)} / ${ms(s.p99)} (max ${ms(s.max)}, ${s.count})`;
+
+function rows(report: LoadReport): [string, string][] {
+  const o = report.options;
+  const where =
+    o.cluster === 0 ? 'one process, SQLite' : `${o.cluster} process(es), PostgreSQL + Redis`;
+  const kind = o.difficulty ? `alone with ${o.seats - 1} ${o.difficulty}` : '"1 vs 1"';
+  const driver =
+    report.driverUtilization > 0.9 ? ' - THE DRIVER IS ITSELF THE LIMIT: add CLIENT_THREADS' : '';
+  return [
+    ['setup', `${where}; ${o.people} people ${kind}, think ${o.thinkMs} ms`],
+    ['seated', `${report.seated} of ${o.people} in ${(report.seatedInMs / 1000).toFixed(1)} s`],
+    ['move answer p50 / p99', spreadText(report.moveAnswer)],
+    ['update to the mover', spreadText(report.toMover)],
+    ['update to the others', spreadText(report.toOthers)],
+    [
+      'computer player gap p50 / p90',
+      Number.isNaN(report.botGap.p50)
+        ? '-'
+        : `${ms(report.botGap.p50)} / ${ms(report.botGap.p90)} for ${o.botDelayMs} ms`,
+    ],
+    ['moves answered / s', report.movesPerSecond.toFixed(0)],
+    ['joins / s', report.joinsPerSecond.toFixed(1)],
+    ['games finished', String(report.gamesFinished)],
+    ['errors', `${report.errors}${report.errors ? ` ${JSON.stringify(report.errorKinds)}` : ''}`],
+    [
+      'server main thread',
+      report.serverMainThread.map((share) => `${(share * 100).toFixed(0)}%`).join(', '),
+    ],
+    ['server memory peak', `${report.serverRssMiB.toFixed(0)} MiB RSS`],
+    ['driver threads (busiest)', `${(report.driverUtilization * 100).toFixed(0)}% busy${driver}`],
+    [
+      'machine load (1 min)',
+      `${report.machineLoad.toFixed(1)} on ${os.availableParallelism()} cores`,
+    ],
+  ];
+}
+
+function print(reports: LoadReport[]): void {
+  const table = reports.map(rows);
+  const width = Math.max(...table[0].map(([name]) => name.length));
+  const columns = table.map((r) => Math.max(...r.map(([, value]) => value.length)));
+  table[0].forEach(([name], line) => {
+    const values = table.map((r, i) => r[line][1].padEnd(columns[i]));
+    console.log(`${name.padEnd(width)}  ${values.join('  |  ')}`);
   });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const ports = /API on port (\d+), event socket on port (\d+)/.exec(out);
-      if (ports) resolve({ child, apiPort: Number(ports[1]), socketPort: Number(ports[2]) });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
+  for (const sample of reports.flatMap((r) => r.errorSamples)) console.log(`  ${sample}`);
 }
-
-interface Servers {
-  pids: number[];
-  apis: string[];
-  socketUrls: string[];
-  stop(): Promise<void>;
-}
-
-async function startServers(dbDir: string): Promise<Servers> {
-  if (CLUSTER === 0) {
-    const { child, apiPort, socketPort } = await startServerProcess(dbDir);
-    return {
-      pids: [child.pid as number],
-      apis: [`http://127.0.0.1:${apiPort}`],
-      socketUrls: [`http://127.0.0.1:${socketPort}`],
-      stop: async () => {
-        child.kill('SIGTERM');
-        await new Promise((resolve) => child.once('exit', resolve));
-      },
-    };
-  }
-  const postgres = await startLocalPostgres();
-  const redis = await startLocalRedis();
-  if (!postgres || !redis) throw new Error('CLUSTER needs PostgreSQL and Redis installed');
-  const databaseUrl = await postgres.createDatabase('bench');
-  const profile = process.env.CPU_PROFILE_DIR
-    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.CPU_PROFILE_DIR}`]
-    : [];
-  const processes: ServerProcess[] = [];
-  try {
-    for (let i = 0; i < CLUSTER; i += 1) {
-      processes.push(
-        await startClusterProcess(
-          {
-            API_TOKEN: TOKEN,
-            PORT_API: String(await freePort()),
-            PORT_SOCKET: String(await freePort()),
-            HOST: '127.0.0.1',
-            DATABASE_URL: databaseUrl,
-            REDIS_URL: redis.url,
-            LOG_LEVEL: 'warn',
-            GUEST_LIMIT_PER_MINUTE: GUEST_LIMIT,
-          },
-          undefined,
-          profile,
-        ),
-      );
-    }
-  } catch (error) {
-    // A process that does not start must not leave the throwaway stores running.
-    await Promise.all(processes.map((p) => p.kill()));
-    postgres.stop();
-    await redis.stop();
-    throw error;
-  }
-  return {
-    pids: processes.map((p) => p.child.pid as number),
-    apis: processes.map((p) => `http://127.0.0.1:${p.apiPort}`),
-    socketUrls: processes.map((p) => `http://127.0.0.1:${p.socketPort}`),
-    stop: async () => {
-      await Promise.all(processes.map((p) => p.stop()));
-      postgres.stop();
-      await redis.stop();
-    },
-  };
-}
-
-function rssOf(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = /VmRSS:\s+(\d+)/.exec(status);
-  return kb ? Number(kb[1]) * 1024 : 0;
-}
-
-function clientThread(share: ClientShare): Worker {
-  const file = path.join(__dirname, 'loadClients.ts');
-  const source = `require(${JSON.stringify(require.resolve('tsx/cjs'))});require(${JSON.stringify(file)});`;
-  return new Worker(source, { eval: true, workerData: share });
-}
-
-function nextMessage<T>(worker: Worker, type: string): Promise<T> {
-  return new Promise((resolve) => {
-    const handler = (message: { type: string } & T) => {
-      if (message.type !== type) return;
-      worker.off('message', handler);
-      resolve(message);
-    };
-    worker.on('message', handler);
-  });
-}
-
-/** Whole rooms per thread in multiplayer, so that no thread waits for another's people. */
-const sharePeople = (index: number) =>
-  Math.floor(PEOPLE / CLIENT_THREADS) + (index < PEOPLE % CLIENT_THREADS ? 1 : 0);
-
-const percentile = (sorted: number[], p: number) =>
-  sorted.length === 0
-    ? NaN
-    : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function main(): Promise<void> {
-  const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-'));
-  const servers = await startServers(dbDir);
-  const kind = MULTIPLAYER ? 'multiplayer' : `single player ${DIFFICULTY}`;
-  const where =
-    CLUSTER === 0 ? 'one process on SQLite' : `${CLUSTER} process(es) on PostgreSQL and Redis`;
-  console.log(
-    `${where}, pids ${servers.pids.join(', ')}: ${ROOMS} ${kind} rooms of ${SEATS} seats (${ROOMS * SEATS} players, ` +
-      `${PEOPLE} of them simulated people), ${DURATION_MS / 1000} s`,
-  );
-
-  const rampStart = performance.now();
-  const threads = Array.from({ length: CLIENT_THREADS }, (_, index) =>
-    clientThread({
-      apis: servers.apis,
-      socketUrls: servers.socketUrls,
-      firstIndex: Array.from({ length: index }, (_, i) => sharePeople(i)).reduce(
-        (a, b) => a + b,
-        0,
-      ),
-      token: TOKEN,
-      people: sharePeople(index),
-      seats: SEATS,
-      difficulty: DIFFICULTY,
-      multiplayer: MULTIPLAYER,
-      thinkMs: THINK_MS,
-    }),
-  );
-  const seated = await Promise.all(
-    threads.map((t) => nextMessage<{ seated: number }>(t, 'seated')),
-  );
-  const people = seated.reduce((sum, s) => sum + s.seated, 0);
-  console.log(
-    `ramp-up: ${people} people seated in ${Math.round(performance.now() - rampStart)} ms`,
-  );
-
-  for (const thread of threads) thread.postMessage('measure');
-  let peakRss = 0;
-  const sampler = setInterval(() => {
-    peakRss = Math.max(
-      peakRss,
-      servers.pids.map(rssOf).reduce((a, b) => a + b, 0),
-    );
-  }, 1000);
-  const measureStart = performance.now();
-  await new Promise((resolve) => setTimeout(resolve, DURATION_MS));
-  const seconds = (performance.now() - measureStart) / 1000;
-  const reports = await Promise.all(
-    threads.map((thread) => {
-      const report = nextMessage<{ report: ShareReport }>(thread, 'report');
-      thread.postMessage('stop');
-      return report;
-    }),
-  );
-  clearInterval(sampler);
-  const rss = servers.pids.map(rssOf).reduce((a, b) => a + b, 0);
-
-  const all = reports.map((r) => r.report);
-  const sorted = all.flatMap((r) => r.latencies).sort((a, b) => a - b);
-  const heard = all.reduce((sum, r) => sum + r.movesSeen, 0);
-  const games = all.reduce((sum, r) => sum + r.gamesFinished, 0);
-  const errors = all.reduce((sum, r) => sum + r.errors, 0);
-  // Every person of a room hears each move: divide by the people per room for distinct moves.
-  const distinct = heard / (MULTIPLAYER ? SEATS : 1);
-  console.log(
-    `moves: ${Math.round(distinct / seconds)}/s in all, ` +
-      `${Math.round(sorted.length / seconds)}/s by the simulated people (${sorted.length} measured)`,
-  );
-  console.log(
-    `move-to-"GAME" latency: median ${percentile(sorted, 50).toFixed(1)} ms, ` +
-      `p99 ${percentile(sorted, 99).toFixed(1)} ms, max ${(sorted[sorted.length - 1] ?? NaN).toFixed(1)} ms`,
-  );
-  console.log(`games finished: ${games}; errors: ${errors}`);
-  for (const sample of all.flatMap((r) => r.errorSamples).slice(0, 5)) console.log(`  ${sample}`);
-  console.log(
-    `server memory: ${(rss / 2 ** 20).toFixed(0)} MiB RSS at the end, peak ${(peakRss / 2 ** 20).toFixed(0)} MiB`,
-  );
-
-  await Promise.all(threads.map((thread) => thread.terminate()));
-  await servers.stop();
-  fs.rmSync(dbDir, { recursive: true, force: true });
+  if (cluster === 0) {
+    print([await runLoad(base)]);
+  } else {
+    const one = await runLoad({
+      ...base,
+      cluster: 1,
+      people: number('PEOPLE_ONE', Math.round(people / 2.5 / base.seats) * base.seats),
+    });
+    print([one, await runLoad(base)]);
+  }
   process.exit(0);
 }
 

@@ -1,5 +1,6 @@
 // One share of the load bench's simulated people, run in a worker thread so that the clients'
-// own event loop does not become the thing measured.
+// own event loop does not become the thing measured (it reports its own load to tell).
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { io, type Socket } from 'socket.io-client';
@@ -11,23 +12,38 @@ export interface ClientShare {
   apis: string[];
   socketUrls: string[];
   token: string;
+  /** Global indexes of this share's people: person i arrives at i / people of the ramp. */
+  indexes: number[];
   people: number;
+  rampMs: number;
+  /** Epoch milliseconds when the ramp began, the same clock in every thread. */
+  rampStart: number;
   seats: number;
-  difficulty: string;
-  multiplayer: boolean;
+  /** A difficulty plays against computer players; null plays "1 vs 1" (every seat a person). */
+  difficulty: string | null;
   thinkMs: number;
-  /** This share's first person, counted over all shares, so the spread is even in all. */
-  firstIndex: number;
+  /** When each user last sent a move, by user id: the others' delivery is timed from it. */
+  sentAt: SharedArrayBuffer;
 }
 
 export interface ShareReport {
   seated: number;
-  latencies: number[];
-  movesSeen: number;
+  /** Epoch milliseconds when the last of this share's people was first in a game. */
+  lastSeatedAt: number;
+  moveAnswer: number[];
+  toMover: number[];
+  toOthers: number[];
+  /** From a computer player's turn to its move, as a person at the table sees it. */
+  botGap: number[];
+  joins: number;
   gamesFinished: number;
+  /** Over the whole run, the ramp included. */
   errors: number;
-  /** The first few failures, to tell a fault from an overload. */
+  /** Failures by kind (HTTP status, socket), to tell an overload from a fault. */
+  errorKinds: Record<string, number>;
   errorSamples: string[];
+  /** This thread's own event-loop use over the measured window, 0 to 1. */
+  utilization: number;
 }
 
 interface Update {
@@ -42,21 +58,43 @@ interface Update {
 }
 
 const share = workerData as ClientShare;
-const RAMP_BATCH = 25;
+const sentAt = new Float64Array(share.sentAt);
+const now = () => performance.timeOrigin + performance.now();
+/** Someone not in a game by then counts as an error, so a stuck queue cannot hang the bench. */
+const SEAT_TIMEOUT_MS = 120_000;
+
 const report: ShareReport = {
   seated: 0,
-  latencies: [],
-  movesSeen: 0,
+  lastSeatedAt: 0,
+  moveAnswer: [],
+  toMover: [],
+  toOthers: [],
+  botGap: [],
+  joins: 0,
   gamesFinished: 0,
   errors: 0,
+  errorKinds: {},
   errorSamples: [],
+  utilization: 0,
 };
+let running = true;
+
+class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: string,
+  ) {
+    super(message);
+  }
+}
 
 function failed(error: unknown): void {
+  if (!running) return;
   report.errors += 1;
+  const kind = error instanceof RequestError ? error.kind : 'other';
+  report.errorKinds[kind] = (report.errorKinds[kind] ?? 0) + 1;
   if (report.errorSamples.length < 3) report.errorSamples.push(String(error));
 }
-let running = true;
 
 async function request<T = { id: string }>(
   api: string,
@@ -76,13 +114,16 @@ async function request<T = { id: string }>(
   });
   const parsed = await response.json();
   if (response.status > 201) {
-    throw new Error(`${method} ${route}: ${response.status} ${JSON.stringify(parsed)}`);
+    throw new RequestError(
+      `${method} ${route}: ${response.status} ${JSON.stringify(parsed)}`,
+      String(response.status),
+    );
   }
   return parsed.data;
 }
 
-/** Plays its first proposed move whenever it is its turn, game after game. */
-async function person(index: number): Promise<Socket> {
+/** Thinks, plays its first proposed move whenever it is its turn, and joins again after a game. */
+async function person(index: number, onSeated: () => void): Promise<Socket> {
   const api = share.apis[index % share.apis.length];
   const { id, session } = await request<{ id: number; session: string }>(
     api,
@@ -103,26 +144,34 @@ async function person(index: number): Promise<Socket> {
     socket.once('connect', () => resolve());
     socket.once('connect_error', reject);
   });
+  socket.on('disconnect', (reason) => {
+    if (running) failed(new RequestError(`socket closed: ${reason}`, 'socket'));
+  });
   let roomID = '';
-  let pending: { card: string; sentAt: number } | null = null;
+  let seated = false;
+  /** The seat whose turn the last update gave, and when it arrived. */
+  let turnOf: string | null = null;
+  let turnSince = 0;
 
   const enterRoom = async () => {
-    const room = share.multiplayer
-      ? await call('POST', '/api/room/join', {
-          teams: false,
-          playersNumber: share.seats,
-          userID: id,
-          playerType: 'REAL_PLAYER',
-        })
-      : await call('POST', '/api/room/', {
+    const room = share.difficulty
+      ? await call('POST', '/api/room/', {
           teams: false,
           playersNumber: share.seats,
           userID: id,
           gameDifficulty: share.difficulty,
           roomIsReady: false,
+        })
+      : await call('POST', '/api/room/join', {
+          teams: false,
+          playersNumber: share.seats,
+          userID: id,
+          playerType: 'REAL_PLAYER',
         });
+    report.joins += 1;
     if (roomID) socket.emit('unsubscribe', roomID);
     roomID = room.id;
+    turnOf = null;
     await socket.timeout(10_000).emitWithAck('subscribe', roomID);
     await call('PATCH', '/api/room/acknowledge', { roomID, userID: id });
   };
@@ -131,31 +180,37 @@ async function person(index: number): Promise<Socket> {
     if (!running || details.currentPlayerID !== me) return;
     const card = details.otherPlayers[me].cards[0];
     const [block] = findCaptureBlocks(card, details.cardsOnTable);
-    pending = { card, sentAt: performance.now() };
+    const sent = now();
+    sentAt[id] = sent;
     call('PATCH', `/api/room/${roomID}/game/move`, {
       playerID: me,
       selectedHandCardID: card,
       selectedTableCardsIds: block ?? [],
-    }).catch(failed);
+    }).then(() => report.moveAnswer.push(now() - sent), failed);
   };
 
   socket.on('GAME', (update: Update) => {
+    const arrived = now();
     const details = update.gameDetails;
-    if (update.currentStatus === 'MOVE') {
-      report.movesSeen += 1;
-      if (pending && details.addedToTableCardsIds[0] === pending.card) {
-        report.latencies.push(performance.now() - pending.sentAt);
-        pending = null;
+    if (!seated) {
+      seated = true;
+      onSeated();
+    }
+    if (update.currentStatus === 'MOVE' && turnOf !== null) {
+      if (turnOf.startsWith('BOT_')) report.botGap.push(arrived - turnSince);
+      else if (sentAt[Number(turnOf)] > 0) {
+        (turnOf === me ? report.toMover : report.toOthers).push(arrived - sentAt[Number(turnOf)]);
       }
     }
+    turnOf = update.status === 'MOVE' ? details.currentPlayerID : null;
+    turnSince = arrived;
     if (update.currentStatus === 'FINISH') {
       report.gamesFinished += 1;
       if (running) enterRoom().catch(failed);
       return;
     }
     if (update.status !== 'MOVE' || details.currentPlayerID !== me) return;
-    if (share.thinkMs > 0) setTimeout(() => play(details), share.thinkMs);
-    else play(details);
+    setTimeout(() => play(details), share.thinkMs);
   });
   await enterRoom();
   return socket;
@@ -163,24 +218,48 @@ async function person(index: number): Promise<Socket> {
 
 async function main(): Promise<void> {
   const sockets: Socket[] = [];
-  for (let i = 0; i < share.people; i += RAMP_BATCH) {
-    const batch = Array.from({ length: Math.min(RAMP_BATCH, share.people - i) }, (_, k) =>
-      person(share.firstIndex + i + k),
-    );
-    for (const result of await Promise.allSettled(batch)) {
-      if (result.status === 'fulfilled') sockets.push(result.value);
-      else failed(result.reason);
+  let waiting = share.indexes.length;
+  const allSeated = new Promise<void>((resolve) => {
+    const seatOne = () => {
+      report.seated += 1;
+      report.lastSeatedAt = now();
+      waiting -= 1;
+      if (waiting === 0) resolve();
+    };
+    for (const index of share.indexes) {
+      const at = share.rampStart + (index / share.people) * share.rampMs;
+      setTimeout(
+        () => {
+          person(index, seatOne).then(
+            (socket) => sockets.push(socket),
+            (error: unknown) => {
+              failed(error);
+              waiting -= 1;
+              if (waiting === 0) resolve();
+            },
+          );
+        },
+        Math.max(0, at - now()),
+      );
     }
-  }
-  report.seated = sockets.length;
-  parentPort?.postMessage({ type: 'seated', seated: sockets.length });
+  });
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, SEAT_TIMEOUT_MS).unref());
+  await Promise.race([allSeated, timeout]);
+  parentPort?.postMessage({ type: 'seated', seated: report.seated });
+
+  let utilizationStart = performance.eventLoopUtilization();
   parentPort?.on('message', (message: string) => {
     if (message === 'measure') {
-      report.latencies = [];
-      report.movesSeen = 0;
+      report.moveAnswer = [];
+      report.toMover = [];
+      report.toOthers = [];
+      report.botGap = [];
+      report.joins = 0;
       report.gamesFinished = 0;
+      utilizationStart = performance.eventLoopUtilization();
     } else if (message === 'stop') {
       running = false;
+      report.utilization = performance.eventLoopUtilization(utilizationStart).utilization;
       parentPort?.postMessage({ type: 'report', report });
       for (const socket of sockets) socket.disconnect();
     }
