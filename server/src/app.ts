@@ -7,8 +7,10 @@ import { BotPool } from './rooms/BotPool';
 import { Cluster } from './cluster/Cluster';
 import { SharedChatLimit } from './cluster/SharedChatLimit';
 import { SharedPresence } from './cluster/SharedPresence';
+import { SharedRoomDirectory } from './cluster/SharedRoomDirectory';
 import { SharedWaiting } from './cluster/SharedWaiting';
 import { Presence, type PresenceBook } from './rooms/Presence';
+import { LocalRoomDirectory, type RoomDirectory } from './rooms/RoomDirectory';
 import { RoomManager } from './rooms/RoomManager';
 import { WaitingNotices, type WaitingBook } from './rooms/WaitingNotices';
 import { EventHub, sendTopic } from './socket/EventHub';
@@ -63,18 +65,13 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   }
 
   // The hub is created first; the rooms it asks about exist by the time a socket subscribes.
-  let rooms: RoomManager | null = null;
+  let directory: RoomDirectory | null = null;
   const hub = new EventHub({
     isAllowedOrigin,
     sessionUser: (session) => sessions.userOf(session),
-    isSeated: async (roomId, userId) => {
-      if (rooms?.has(roomId)) return rooms.isSeated(roomId, userId);
-      const seats = cluster === null ? [] : ((await cluster.roomSnapshot(roomId))?.seats ?? []);
-      return seats.some((seat) => seat.userId === userId && !seat.left);
-    },
+    isSeated: async (roomId, userId) => (await directory?.isSeated(roomId, userId)) ?? false,
     joinedRoom: async (socket, roomId) => {
-      const count =
-        rooms?.playerCount(roomId) ?? (await cluster?.roomSnapshot(roomId))?.playerCount;
+      const count = await directory?.playerCount(roomId);
       if (count !== undefined) {
         sendTopic(socket, SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, { roomPlayersNumber: count });
       }
@@ -96,7 +93,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     : new WaitingNotices(waitingTotal);
 
   const thinker = new BotPool();
-  rooms = new RoomManager({
+  const rooms = new RoomManager({
     thinker,
     turnSeconds: settings.turnSeconds,
     botDelayMs: settings.botDelayMs,
@@ -124,15 +121,15 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     logError,
     ...(cluster ? { keeper: cluster, chat: new SharedChatLimit(cluster.redis) } : {}),
   });
-  const roomManager = rooms;
+  directory = cluster ? new SharedRoomDirectory(cluster, rooms) : new LocalRoomDirectory(rooms);
 
   api = await buildApi(
-    { settings, accounts, results, sessions, rooms, presence, waiting, cluster },
+    { settings, accounts, results, sessions, rooms, directory, presence, waiting, cluster },
     isAllowedOrigin,
   );
   const sweep = setInterval(() => {
     presence.sweep().catch((error: unknown) => logError(error, 'presence was not swept'));
-    roomManager.sweep();
+    rooms.sweep();
   }, SWEEP_MS);
   sweep.unref();
 
@@ -142,7 +139,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     closed = true;
     clearInterval(sweep);
     // The games stop first, so that the saved state the cluster hands on is their last.
-    roomManager.close();
+    rooms.close();
     await cluster?.close();
     await Promise.allSettled([api?.close(), hub.close(), thinker.close()]);
     await database.close();
@@ -154,7 +151,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     const apiPort =
       typeof apiAddress === 'object' && apiAddress ? apiAddress.port : settings.apiPort;
     const socketPort = await hub.listen(settings.socketPort, settings.host);
-    await cluster?.start(roomManager, settings.processUrl ?? `http://127.0.0.1:${apiPort}`);
+    await cluster?.start(rooms, settings.processUrl ?? `http://127.0.0.1:${apiPort}`);
     return { apiPort, socketPort, close };
   } catch (error) {
     await close();

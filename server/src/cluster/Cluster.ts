@@ -3,12 +3,12 @@ import { randomBytes } from 'node:crypto';
 import { createShardedAdapter } from '@socket.io/redis-adapter';
 import Redis from 'ioredis';
 
-import type { GameModeKey, RoomType } from '@korvel/contract';
 import { FINISHED_ROOM_RETENTION_MS, type Room, type RoomSnapshot } from '../rooms/Room';
 import type { RoomKeeper } from '../rooms/RoomManager';
 import { OutageError } from '../outage';
 import { keys } from './keys';
 import { defineScripts } from './scripts';
+import { TouchedRooms } from './TouchedRooms';
 
 /** How long a room stays with its process without a renewal; a takeover follows within it. */
 export const LEASE_MS = 3000;
@@ -70,9 +70,11 @@ export class Cluster implements RoomKeeper {
   private rooms: ClusterRooms | null = null;
   private readonly written = new Map<string, Written>();
   private readonly pending = new Map<string, RoomSnapshot | null>();
-  /** Changes are numbered; `stored` is the last one known to be in Redis. */
+  /** Changes are numbered; a room's last change, while some of its changes are not in Redis. */
   private changes = 0;
-  private stored = 0;
+  private readonly lastChange = new Map<string, number>();
+  /** The last change in Redis of a room in `lastChange`, when one is. */
+  private readonly storedChange = new Map<string, number>();
   private flushing: Promise<void> | null = null;
   private renewTimer: NodeJS.Timeout | null = null;
   private takeoverTimer: NodeJS.Timeout | null = null;
@@ -136,23 +138,29 @@ export class Cluster implements RoomKeeper {
 
   saved(room: Room): void {
     if (this.left) return;
-    this.pending.set(room.id, room.snapshot());
-    this.changes += 1;
-    this.flushSoon();
+    this.changed(room.id, room.snapshot());
   }
 
   removed(room: Room): void {
     if (this.left) return;
-    this.pending.set(room.id, null);
-    this.changes += 1;
-    this.flushSoon();
+    this.changed(room.id, null);
   }
 
-  /** Resolves once every change made so far is in Redis; rejects when Redis stays away. */
-  async settled(timeoutMs = 3000): Promise<void> {
-    const target = this.changes;
+  /**
+   * Resolves once every change made so far to the rooms (all of them without a list) is in
+   * Redis; rejects when Redis stays away.
+   */
+  async settled(roomIds?: Iterable<string>, timeoutMs = 3000): Promise<void> {
+    const targets = [...(roomIds ?? this.lastChange.keys())].flatMap((id) => {
+      const target = this.lastChange.get(id);
+      return target === undefined ? [] : [[id, target] as const];
+    });
     const deadline = Date.now() + timeoutMs;
-    while (this.stored < target) {
+    const unsaved = () =>
+      targets.some(
+        ([id, target]) => this.lastChange.has(id) && (this.storedChange.get(id) ?? 0) < target,
+      );
+    while (unsaved()) {
       if (Date.now() > deadline) throw new ClusterUnavailable('the room store is unavailable');
       await (this.flushing ?? pause(20));
     }
@@ -185,47 +193,12 @@ export class Cluster implements RoomKeeper {
     return json === null ? null : (JSON.parse(json) as RoomSnapshot);
   }
 
-  roomOfCode(code: string): Promise<string | null> {
-    return this.redis.get(keys.code(code));
-  }
-
-  roomOfUser(userId: number): Promise<string | null> {
-    return this.redis.hget(keys.userRooms, String(userId));
-  }
-
-  /** The oldest open multiplayer room of a mode with a free seat. */
-  async openRoom(mode: GameModeKey): Promise<string | null> {
-    const [first] = await this.redis.zrange(keys.openRooms(mode), 0, 0);
-    return first ?? null;
-  }
-
-  async activePlayers(type: RoomType, mode: GameModeKey): Promise<number> {
-    const counts = await this.redis.hvals(keys.activePlayers(type, mode));
-    return counts.reduce((sum, count) => sum + Number(count), 0);
-  }
-
-  /** Runs `action` while no other process runs one under the same name. */
-  async exclusive<T>(name: string, action: () => Promise<T>): Promise<T> {
-    const key = keys.lock(name);
-    const token = randomBytes(8).toString('hex');
-    const deadline = Date.now() + 5000;
-    while ((await this.redis.set(key, token, 'PX', 5000, 'NX')) !== 'OK') {
-      if (Date.now() > deadline) throw new ClusterUnavailable(`${name} is busy`);
-      await pause(10);
-    }
-    try {
-      return await action();
-    } finally {
-      await this.redis.delIfEquals(key, token);
-    }
-  }
-
   async close(): Promise<void> {
     this.closed = true;
     if (this.renewTimer) clearInterval(this.renewTimer);
     if (this.takeoverTimer) clearTimeout(this.takeoverTimer);
     try {
-      await this.settled(1000);
+      await this.settled(undefined, 1000);
       this.left = true;
       // The rooms go to the other processes at once rather than when the leases run out.
       const ids = [...this.written.keys()];
@@ -235,6 +208,24 @@ export class Cluster implements RoomKeeper {
       this.logError(error, 'the cluster was not left cleanly');
     }
     for (const client of [this.redis, ...this.adapterClients]) client.disconnect();
+  }
+
+  private changed(roomId: string, snapshot: RoomSnapshot | null): void {
+    this.changes += 1;
+    this.pending.set(roomId, snapshot);
+    this.lastChange.set(roomId, this.changes);
+    TouchedRooms.note(roomId);
+    this.flushSoon();
+  }
+
+  /** A room's change is in Redis, and with it every earlier one. */
+  private stored(roomId: string, change: number): void {
+    if (this.lastChange.get(roomId) === change) {
+      this.lastChange.delete(roomId);
+      this.storedChange.delete(roomId);
+    } else {
+      this.storedChange.set(roomId, change);
+    }
   }
 
   private flushSoon(): void {
@@ -248,12 +239,16 @@ export class Cluster implements RoomKeeper {
   /** Writes every pending change in one go (one transaction per room), again until none is left. */
   private async flush(): Promise<void> {
     while (this.pending.size > 0) {
-      const upTo = this.changes;
-      const batch = [...this.pending.entries()];
+      const batch = [...this.pending.entries()].map(
+        ([roomId, snapshot]) => [roomId, snapshot, this.lastChange.get(roomId) ?? 0] as const,
+      );
       this.pending.clear();
       const results = await Promise.allSettled(
         batch.map(([roomId, snapshot]) => this.write(roomId, snapshot)),
       );
+      results.forEach((result, i) => {
+        if (result.status === 'fulfilled') this.stored(batch[i][0], batch[i][2]);
+      });
       const failed = results.flatMap((result, i) => (result.status === 'rejected' ? [i] : []));
       if (failed.length > 0) {
         // Kept for the next try, unless a newer change came meanwhile.
@@ -264,7 +259,6 @@ export class Cluster implements RoomKeeper {
         this.logError((results[failed[0]] as PromiseRejectedResult).reason, 'rooms were not saved');
         return;
       }
-      this.stored = upTo;
     }
   }
 

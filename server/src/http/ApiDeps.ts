@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Cluster } from '../cluster/Cluster';
 import type { Settings } from '../config/settings';
 import type { PresenceBook } from '../rooms/Presence';
+import type { RoomDirectory } from '../rooms/RoomDirectory';
 import type { RoomManager } from '../rooms/RoomManager';
 import type { WaitingBook } from '../rooms/WaitingNotices';
 import type { Accounts } from '../store/Accounts';
@@ -16,7 +17,10 @@ export interface ApiDeps {
   accounts: Accounts;
   results: ResultStore;
   sessions: SessionStore;
+  /** The rooms this process runs, for what a request does to them. */
   rooms: RoomManager;
+  /** Where every room stands, for what a request reads. */
+  directory: RoomDirectory;
   presence: PresenceBook;
   waiting: WaitingBook;
   /** The cluster this process belongs to, when it runs as one of several. */

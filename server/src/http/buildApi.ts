@@ -2,11 +2,11 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { forwardRoomRequests } from '../cluster/roomForwarding';
 import { isOutage } from '../outage';
 import { ServiceError } from '../ServiceError';
 import type { ApiDeps } from './ApiDeps';
 import { gameRoutes } from './gameRoutes';
-import { forwardRoomRequests } from './roomForwarding';
 import { roomRoutes } from './roomRoutes';
 import { statisticRoutes } from './statisticRoutes';
 import { tokenChecker } from './tokenCheck';
@@ -99,7 +99,7 @@ export async function buildApi(
   );
 
   app.get('/', async () => ({ data: { status: 'ok' } }));
-  forwardRoomRequests(app, deps);
+  if (deps.cluster) forwardRoomRequests(app, deps.cluster, deps.rooms);
   userRoutes(app, deps);
   roomRoutes(app, deps);
   gameRoutes(app, deps);

@@ -8,11 +8,12 @@ import {
   gameModeOf,
   type RoomType,
 } from '@korvel/contract';
+import { matchmake } from '../cluster/matchmaking';
+import { leaveRoomElsewhere } from '../cluster/roomForwarding';
 import { assertModeOpen } from '../rooms/modeRules';
 import { levelOf } from '../store/levels';
 import { ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';
-import { FORWARDED_HEADER, leaveRoomElsewhere, toRoomOwner } from './roomForwarding';
 import { gameModesAnswer } from './gameModesAnswer';
 import {
   body,
@@ -75,11 +76,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
         difficulty = difficultyType as DificultyLevel;
       }
       const counts = await Promise.all(
-        MODE_KEYS.map((mode) =>
-          deps.cluster
-            ? deps.cluster.activePlayers(roomType, mode)
-            : rooms.activePlayers(roomType, mode),
-        ),
+        MODE_KEYS.map((mode) => deps.directory.activePlayers(roomType, mode)),
       );
       return {
         data: gameModesAnswer(
@@ -135,7 +132,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     async (request, reply) => {
       const { teams, playersNumber, gameDifficulty } = request.body;
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      await leaveRoomElsewhere(deps, request, user.id);
+      if (deps.cluster) await leaveRoomElsewhere(deps.cluster, rooms, request, user.id);
       const room = rooms.createSinglePlayer(user.id, playersNumber, teams, gameDifficulty);
       return reply.code(201).send({ data: { id: room.id } });
     },
@@ -156,7 +153,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       const { teams, playersNumber } = request.body;
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       assertModeOpen(gameModeOf(playersNumber, teams), 'FRIENDLY', levelOf(user.marks));
-      await leaveRoomElsewhere(deps, request, user.id);
+      if (deps.cluster) await leaveRoomElsewhere(deps.cluster, rooms, request, user.id);
       const room = rooms.createFriendly(user.id, playersNumber, teams);
       return reply.code(201).send({ data: { id: room.id, uniqueueID: room.spec.code } });
     },
@@ -182,19 +179,8 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       const join = () => ({
         data: { id: rooms.joinMultiplayer(user.id, playersNumber, teams).id },
       });
-      const { cluster } = deps;
-      if (!cluster || request.headers[FORWARDED_HEADER] !== undefined) return join();
-      // One join of a mode at a time in the whole cluster, so two people never open two rooms.
-      const answer = await cluster.exclusive(`matchmaking:${mode}`, async () => {
-        const open = await cluster.openRoom(mode);
-        if (open !== null && !rooms.has(open)) {
-          if (await toRoomOwner(deps, request, reply, open)) return null;
-        }
-        await leaveRoomElsewhere(deps, request, user.id);
-        const joined = join();
-        await cluster.settled();
-        return joined;
-      });
+      if (!deps.cluster) return join();
+      const answer = await matchmake(deps.cluster, rooms, request, reply, mode, user.id, join);
       return answer ?? reply;
     },
   );

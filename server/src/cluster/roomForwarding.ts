@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ClusterUnavailable, type Cluster } from '../cluster/Cluster';
 import { isOutage } from '../outage';
 import { normalizeRoomCode } from '../rooms/roomCode';
-import type { ApiDeps } from './ApiDeps';
+import { ClusterUnavailable, type Cluster, type ClusterRooms } from './Cluster';
+import { keys } from './keys';
+import { TouchedRooms } from './TouchedRooms';
 
 /** Marks a request carried from another process: it is served where it lands, never sent on. */
 export const FORWARDED_HEADER = 'x-korvel-forwarded';
@@ -26,7 +27,7 @@ function roomIdOf(request: FastifyRequest, roomOf: RoomOf, cluster: Cluster) {
   if (roomOf === 'body')
     return Promise.resolve(typeof body.roomID === 'string' ? body.roomID : null);
   const code = normalizeRoomCode(params.uniqueueID ?? '');
-  return code === null ? Promise.resolve(null) : cluster.roomOfCode(code);
+  return code === null ? Promise.resolve(null) : cluster.redis.get(keys.code(code));
 }
 
 interface Carried {
@@ -55,14 +56,13 @@ async function send(owner: string, request: Carried, cluster: Cluster): Promise<
  * dies meanwhile is waited for until another process has taken the room over.
  */
 export async function toRoomOwner(
-  deps: ApiDeps,
+  cluster: Cluster,
   request: FastifyRequest,
   reply: FastifyReply,
   roomId: string,
 ): Promise<boolean> {
   // A reply is thenable: it is never handed through a promise, or awaiting it would wait on it.
-  const { cluster } = deps;
-  if (!cluster || request.headers[FORWARDED_HEADER] !== undefined) return false;
+  if (request.headers[FORWARDED_HEADER] !== undefined) return false;
   const deadline = Date.now() + OWNER_RETRY_MS;
   for (;;) {
     const owner = await cluster.ownerOf(roomId);
@@ -86,13 +86,12 @@ export async function toRoomOwner(
 
 /** Someone entering a room while seated in one that another process runs leaves that one first. */
 export async function leaveRoomElsewhere(
-  deps: ApiDeps,
+  cluster: Cluster,
+  rooms: ClusterRooms,
   request: FastifyRequest,
   userId: number,
 ): Promise<void> {
-  const { cluster, rooms } = deps;
-  if (!cluster) return;
-  const roomId = await cluster.roomOfUser(userId);
+  const roomId = await cluster.redis.hget(keys.userRooms, String(userId));
   if (roomId === null || rooms.has(roomId)) return;
   const owner = await cluster.ownerOf(roomId);
   if (owner === null || owner === 'local') return;
@@ -111,24 +110,35 @@ export async function leaveRoomElsewhere(
   }
 }
 
+const touchedBy = new WeakMap<FastifyRequest, TouchedRooms>();
+
 /**
  * In a cluster: routes that name a room are served by the room's process, and every answer waits
  * until the rooms it changed are saved where the other processes find them.
  */
-export function forwardRoomRequests(app: FastifyInstance, deps: ApiDeps): void {
-  const { cluster } = deps;
-  if (!cluster) return;
+export function forwardRoomRequests(
+  app: FastifyInstance,
+  cluster: Cluster,
+  rooms: ClusterRooms,
+): void {
+  // From here on (the body is read by now) the route runs, and changes rooms, in the request's context.
+  app.addHook('preValidation', (request, _reply, done) => {
+    const touched = new TouchedRooms();
+    touchedBy.set(request, touched);
+    touched.run(done);
+  });
   app.addHook('preHandler', async (request, reply) => {
     const roomOf = request.routeOptions.config?.roomOf;
     if (!roomOf) return;
     const roomId = await roomIdOf(request, roomOf, cluster);
-    if (roomId === null || deps.rooms.has(roomId)) return;
-    if (await toRoomOwner(deps, request, reply, roomId)) return reply;
+    if (roomId === null || rooms.has(roomId)) return;
+    if (await toRoomOwner(cluster, request, reply, roomId)) return reply;
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.method === 'GET' || request.method === 'OPTIONS') return payload;
+    const touched = touchedBy.get(request)?.close();
+    if (request.method === 'GET' || request.method === 'OPTIONS' || !touched) return payload;
     try {
-      await cluster.settled();
+      await cluster.settled(touched);
       return payload;
     } catch {
       reply.code(503).header('content-type', 'application/json; charset=utf-8');
