@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-const APP_FONTS = ['OpenSans-Regular', 'OpenSans-Bold', 'Playfair Display SC'];
+const APP_FONTS = ['OpenSans-Regular', 'OpenSans-Bold', 'GFS Didot'];
 
 /** The texts under the element with this test id that are drawn in a face not the app's. */
 export function textsInOtherFonts(page: Page, testID: string): Promise<string[]> {

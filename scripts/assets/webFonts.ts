@@ -1,4 +1,4 @@
-// The app's faces for the web: the open-licence Open Sans and Playfair Display SC of the font
+// The app's faces for the web: the open-licence Open Sans and GFS Didot of the font
 // packages, cut to the characters a Latin or Greek text can hold and compressed as WOFF2.
 // `npm run fonts` rewrites them under src/assets/fonts.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,8 +18,7 @@ const OUT = path.join(ROOT, 'src/assets/fonts');
 const FACES = {
   'OpenSans-Regular': '@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf',
   'OpenSans-Bold': '@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf',
-  'PlayfairDisplaySC-Regular':
-    '@expo-google-fonts/playfair-display-sc/400Regular/PlayfairDisplaySC_400Regular.ttf',
+  'GFSDidot-Regular': '@expo-google-fonts/gfs-didot/400Regular/GFSDidot_400Regular.ttf',
 };
 
 const range = (from: number, to: number) =>

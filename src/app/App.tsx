@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
@@ -14,7 +13,7 @@ import {
 import { GameStatusHandler } from '../net/GameStatusHandler';
 import { handleTopicMessage } from '../net/handleTopicMessage';
 import { SOCKET_ROOMS } from '../net/socketNames';
-import { APP_FONTS, WAIT_FOR_FONTS } from './appFonts';
+import { useAppFonts } from './appFonts';
 import { configureStore, type AppStore } from './configureStore';
 import { ConnectionScreen } from './ConnectionScreen';
 import { debugLog } from './debugLog';
@@ -38,7 +37,7 @@ const subscribePublicChannel = () => subscribeToChannel(SOCKET_ROOMS.PUBLIC_CHAN
 
 function App() {
   const [store, setStore] = useState<AppStore | null>(null);
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     keepScreenAwake();
@@ -69,7 +68,7 @@ function App() {
       debugLog.warn('Fonts failed to load; using the platform font:', fontError.message);
   }, [fontError]);
 
-  if (!store || (WAIT_FOR_FONTS && !(fontsLoaded || fontError))) return <ConnectionScreen />;
+  if (!store || !(fontsLoaded || fontError)) return <ConnectionScreen />;
 
   return (
     <Provider store={store}>

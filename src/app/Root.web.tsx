@@ -1,11 +1,9 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
 
-import { APP_FONTS } from './appFonts';
-import { debugLog } from './debugLog';
+import { loadAppFonts } from './appFonts';
 import { RotateScreen } from './RotateScreen';
 import { WindowFit, type Size } from './WindowFit';
 
@@ -30,11 +28,7 @@ export default function Root() {
   const [loaded, setLoaded] = useState<LoadedApp | null>(null);
 
   // The faces are the page's own, the rotate screen's too; nothing waits for them.
-  useEffect(() => {
-    loadAsync(APP_FONTS).catch((error: Error) =>
-      debugLog.warn('Fonts failed to load; using the browser font:', error?.message),
-    );
-  }, []);
+  useEffect(loadAppFonts, []);
 
   useEffect(() => {
     if (!landscape || loaded) return;

@@ -1,6 +1,7 @@
+import { GFSDidot_400Regular } from '@expo-google-fonts/gfs-didot/400Regular';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { PlayfairDisplaySC_400Regular } from '@expo-google-fonts/playfair-display-sc/400Regular';
+import { useFonts } from 'expo-font';
 
 import {
   FONT_FAMILY_APP_TITLE,
@@ -9,11 +10,19 @@ import {
 } from '../catalogue/theme/fontFamilies';
 
 /** The faces the theme names, from open-licence font packages. */
-export const APP_FONTS = {
+const APP_FONTS = {
   [FONT_FAMILY_REGULAR]: OpenSans_400Regular,
   [FONT_FAMILY_BOLD]: OpenSans_700Bold,
-  [FONT_FAMILY_APP_TITLE]: PlayfairDisplaySC_400Regular,
+  [FONT_FAMILY_APP_TITLE]: GFSDidot_400Regular,
 };
 
-/** Texts would change face and size under the player's eyes: the app waits for its faces. */
-export const WAIT_FOR_FONTS = true;
+/** Nothing to do before the app: the app loads its faces itself. */
+export function loadAppFonts(): void {}
+
+/**
+ * Whether the app may draw: texts would change face and size under the player's eyes, so it waits
+ * for its faces (or their failure).
+ */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  return useFonts(APP_FONTS);
+}

@@ -76,6 +76,7 @@ export const APP_TXT = {
   modal_statistics_main_row_level: 'modal_statistics_main_row_level',
   modal_statistics_main_row_korvels: 'modal_statistics_main_row_korvels',
   modal_statistics_main_row_score: 'modal_statistics_main_row_score',
+  modal_statistics_team_total: 'modal_statistics_team_total',
   modal_statistics_title: 'modal_statistics_title',
   modal_statistics_btn_exit_game: 'modal_statistics_btn_exit_game',
   modal_statistics_main_row_win_cards: 'modal_statistics_main_row_win_cards',

@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     color: Colors.WHITE,
     fontSize: Typography.FONT_SIZE_14,
   },
-  points: { flexDirection: 'row', opacity: 0.7 },
+  points: { flexDirection: 'row', flexShrink: 0, opacity: 0.7 },
   pointsText: { ...Typography.FONT_BOLD, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
 });

@@ -43,6 +43,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  label: { color: Colors.WHITE, textAlign: 'center', fontSize: Typography.FONT_SIZE_12 },
+  label: {
+    ...Typography.FONT_REGULAR,
+    color: Colors.WHITE,
+    textAlign: 'center',
+    fontSize: Typography.FONT_SIZE_12,
+  },
   freeText: { marginBottom: 5 },
 });

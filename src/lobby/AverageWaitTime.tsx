@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
@@ -31,16 +31,14 @@ export function AverageWaitTime({
 
   const seconds = averages?.[gameModeOf(playersNumber, teams === true)] ?? 0;
   return (
-    <View style={styles.row}>
-      <TranslatedText text={APP_TXT.modal_players_wait_av_timemessage} style={styles.text} />
-      <Text style={styles.text} testID="waiting.average">
-        {` ${secondsToTimerFormat(seconds)}`}
-      </Text>
-    </View>
+    // One line of text, so that the figure shares the words' baseline.
+    <Text style={styles.text}>
+      <TranslatedText text={APP_TXT.modal_players_wait_av_timemessage} />
+      <Text testID="waiting.average">{` ${secondsToTimerFormat(seconds)}`}</Text>
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
+  text: { ...Typography.FONT_REGULAR, color: Colors.WHITE, fontSize: Typography.FONT_SIZE_14 },
 });

@@ -30,6 +30,8 @@ export interface DataTableColumn {
   /** The record field holding a picture. */
   imgKey?: string;
   imgDirection?: string;
+  /** Wide enough for a text of this many characters, whatever the other columns need. */
+  characters?: number;
 }
 
 export type DataTableRow = Record<string, unknown>;
@@ -45,6 +47,10 @@ export interface DataTableProps {
   rowTextColor1?: string;
   rowTextColor2?: string;
   enableBoxes?: boolean;
+  /** Picks out the player's own row. */
+  isOwnRow?: (row: DataTableRow) => boolean;
+  /** Picks out a row that sums up the rows above it. */
+  isTotalRow?: (row: DataTableRow) => boolean;
   testID?: string;
 }
 
@@ -54,6 +60,23 @@ function isPicture(value: unknown): value is ImageSourcePropType {
 
 function cellText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+// Open Sans averages a little under 0.6 em a letter; the margin keeps wide letters whole too.
+const EM_PER_CHARACTER = 0.62;
+const CELL_EXTRAS = 2 * 4 + 2 * 4 + 2 * 5;
+
+/** A column that asks for a number of characters gets a fixed width; the others share the rest. */
+function columnWidth(column: DataTableColumn) {
+  if (column.characters === undefined) return null;
+  const text = Math.ceil(column.characters * EM_PER_CHARACTER * Typography.FONT_SIZE_16);
+  const picture = column.imgKey === undefined ? 0 : IMG_SIZE;
+  return {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: text + picture + CELL_EXTRAS,
+  } as const;
 }
 
 interface HeaderProps {
@@ -73,7 +96,7 @@ const Header = memo(function Header({ mainRow, indexRowName, backgroundColor }: 
         <TranslatedText
           key={column.key}
           text={column.name}
-          style={styles.headerCell}
+          style={[styles.headerCell, columnWidth(column)]}
           numberOfLines={1}
         />
       ))}
@@ -93,6 +116,8 @@ export function DataTable({
   rowTextColor1,
   rowTextColor2,
   enableBoxes = false,
+  isOwnRow,
+  isTotalRow,
   testID,
 }: DataTableProps) {
   return (
@@ -109,13 +134,17 @@ export function DataTable({
         renderItem={({ item, index }) => {
           const even = index % 2 === 0;
           const textColor = even ? rowTextColor2 : rowTextColor1;
+          const own = isOwnRow?.(item) === true;
+          const total = isTotalRow?.(item) === true;
           return (
             <Pressable
-              disabled={!action}
+              disabled={!action || total}
               onPress={() => action?.(index)}
               style={({ pressed }) => [
                 styles.row,
                 { backgroundColor: even ? rowColor2 : rowColor1 },
+                own && styles.ownRow,
+                total && styles.totalRow,
                 pressed && action && styles.pressed,
               ]}
               accessibilityRole={action ? 'button' : undefined}
@@ -134,7 +163,8 @@ export function DataTable({
                   column={column}
                   record={item}
                   textColor={textColor}
-                  boxed={enableBoxes}
+                  boxed={enableBoxes && !total}
+                  bold={own || total}
                   testID={testID && `${testID}.row.${index}.${column.key}`}
                 />
               ))}
@@ -155,10 +185,11 @@ interface CellProps {
   record: DataTableRow;
   textColor?: string;
   boxed: boolean;
+  bold: boolean;
   testID?: string;
 }
 
-function Cell({ column, record, textColor, boxed, testID }: CellProps) {
+function Cell({ column, record, textColor, boxed, bold, testID }: CellProps) {
   const picture = column.imgKey === undefined ? undefined : record[column.imgKey];
   const hasPicture = isPicture(picture);
   const align =
@@ -168,7 +199,10 @@ function Cell({ column, record, textColor, boxed, testID }: CellProps) {
         ? 'right'
         : 'center';
   return (
-    <View style={[styles.cell, hasPicture && styles.spread, boxed && styles.box]} testID={testID}>
+    <View
+      style={[styles.cell, hasPicture && styles.spread, boxed && styles.box, columnWidth(column)]}
+      testID={testID}
+    >
       {column.imgDirection === IMG_DIRECTION.left && hasPicture && (
         <Avatar size={IMG_SIZE} source={picture} testID={testID && `${testID}.picture`} />
       )}
@@ -176,7 +210,12 @@ function Cell({ column, record, textColor, boxed, testID }: CellProps) {
         hasPicture && <Avatar size={IMG_SIZE} source={picture} />
       ) : (
         <Text
-          style={[styles.cellText, styles.grow, { color: textColor, textAlign: align }]}
+          style={[
+            styles.cellText,
+            bold && Typography.FONT_BOLD,
+            styles.grow,
+            { color: textColor, textAlign: align },
+          ]}
           numberOfLines={1}
         >
           {cellText(record[column.key])}
@@ -205,6 +244,13 @@ const styles = StyleSheet.create({
   separator: { height: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', padding: 5 },
   pressed: { opacity: 0.5 },
+  ownRow: {
+    borderWidth: 2,
+    padding: 3,
+    borderRadius: 4,
+    borderColor: Colors.APP_COLOR_HIGHLIGHT(1),
+  },
+  totalRow: { backgroundColor: 'transparent' },
   cell: {
     flex: 1,
     flexDirection: 'row',

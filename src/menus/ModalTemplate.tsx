@@ -111,9 +111,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeIcon: { width: ICON_SIZE * 0.6, height: ICON_SIZE * 0.6 },
+  // Clear of the close button; a title longer than the dialog is wide wraps.
   title: {
     ...Typography.FONT_BOLD,
     flex: 1,
+    minWidth: 0,
+    marginHorizontal: 8,
     textAlign: 'center',
     fontSize: Typography.FONT_SIZE_24,
     color: Colors.WHITE,

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../app/configureStore';
 import { REQUEST_STATUS } from '../app/requestStatus';
+import type { RootState } from '../app/rootReducer';
 import { selectShallow } from '../app/selectShallow';
 import { APP_TXT } from '../catalogue/appText';
 import { TranslatedText } from '../catalogue/TranslatedText';
@@ -11,7 +12,7 @@ import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
 import { Spinner } from '../catalogue/widgets/Spinner';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
-import { DataTable } from './DataTable';
+import { DataTable, type DataTableRow } from './DataTable';
 import { rankingRows, TABLE_ROW } from './rankingTable';
 import { buttonClick } from './soundEffects';
 
@@ -23,11 +24,15 @@ export const ranking_datatable = {
 };
 export const loading_color = Colors.APP_COLOR_HIGHLIGHT(1);
 
+const selectOwnID = (state: RootState) => state.authenticationReducer.currentUserID;
+
 /** The leaderboard of the period last fetched, with the player's own place. */
 export function TableRanking() {
   const dispatch = useDispatch<AppDispatch>();
   const ranking = selectShallow((state) => state.rankingReducer.ranking);
   const rows = useMemo(() => rankingRows(ranking.rankingList), [ranking.rankingList]);
+  const ownID = useSelector(selectOwnID);
+  const isOwnRow = (row: DataTableRow) => ownID !== null && String(row.playerID) === String(ownID);
   const position =
     ranking.status === REQUEST_STATUS.SUCCESS &&
     ranking.gamePlayerRanking !== null &&
@@ -67,6 +72,7 @@ export function TableRanking() {
           mainRow={TABLE_ROW}
           indexRowName={APP_TXT.ranking_row_index}
           action={openProfile}
+          isOwnRow={isOwnRow}
           {...ranking_datatable}
           testID="ranking.rows"
         />

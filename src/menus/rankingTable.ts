@@ -5,6 +5,7 @@ import type { RankingEntry } from '@korvel/contract';
 import { APP_TXT } from '../catalogue/appText';
 import { avatarOrAddress } from '../catalogue/avatars';
 import { IMG_DIRECTION, TABLE_COLUMN_TYPES, type DataTableColumn } from './DataTable';
+import { USERNAME_MAX_LENGTH } from '@korvel/contract';
 
 export const RANKING_TYPES = {
   WEEKLY: 'WEEKLY',
@@ -39,6 +40,7 @@ export const TABLE_ROW: readonly DataTableColumn[] = [
     type: TABLE_COLUMN_TYPES.text,
     imgKey: 'playerID__iconID',
     imgDirection: IMG_DIRECTION.left,
+    characters: USERNAME_MAX_LENGTH,
   },
   {
     name: APP_TXT.ranking_table_main_row_level,

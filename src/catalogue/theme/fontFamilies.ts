@@ -2,4 +2,5 @@
 // names the faces without measuring anything.
 export const FONT_FAMILY_REGULAR = 'OpenSans-Regular';
 export const FONT_FAMILY_BOLD = 'OpenSans-Bold';
-export const FONT_FAMILY_APP_TITLE = 'Playfair Display SC';
+// Has Greek capitals as well as Latin ones, for the title in either language.
+export const FONT_FAMILY_APP_TITLE = 'GFS Didot';
