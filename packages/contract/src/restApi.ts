@@ -52,7 +52,8 @@ export interface RankingDetails {
   currentLevelMaxMarks: number;
   nextLevelMaxMarks: number;
   currentLevelMarks: number;
-  rankingPosition: number;
+  /** Null until the player has a place in the ranking. */
+  rankingPosition: number | null;
   level: number;
   winningGames: number;
   lossingGames: number;

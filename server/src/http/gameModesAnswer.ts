@@ -1,4 +1,10 @@
-import { type DificultyLevel, GAME_MODES, type GameModeKey, type RoomType } from '@korvel/contract';
+import {
+  type DificultyLevel,
+  GAME_MODES,
+  type GameModeAnswer,
+  type GameModeKey,
+  type RoomType,
+} from '@korvel/contract';
 import { requiredLevel, winMarks } from '../rooms/modeRules';
 
 /** Each mode of a room type as the player sees it: its reward, its level and whether it is locked. */
@@ -7,9 +13,9 @@ export function gameModesAnswer(
   difficulty: DificultyLevel | null,
   level: number,
   activePlayers: (mode: GameModeKey) => number,
-) {
+): Record<GameModeKey, GameModeAnswer> {
   const modes = Object.keys(GAME_MODES) as GameModeKey[];
-  return Object.fromEntries(
+  const answers = Object.fromEntries(
     modes.map((mode) => [
       mode,
       {
@@ -20,4 +26,5 @@ export function gameModesAnswer(
       },
     ]),
   );
+  return answers as Record<GameModeKey, GameModeAnswer>;
 }

@@ -3,18 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import { CHAT_MESSAGE_MAX_LENGTH } from '@korvel/contract';
 
 import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
-import { body, cardIdSchema, params, roomIdSchema, toUserId, userIdSchema } from './schemas';
+import { restRoute } from './restRoute';
+import { cardIdSchema, optional, roomIdSchema, toUserId, userIdSchema } from './schemas';
 
-const roomParams = params({ roomID: roomIdSchema });
+const roomParams = { roomID: roomIdSchema };
 
 export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
   const { rooms } = deps;
 
-  app.post<{ Params: { roomID: string }; Body: { readOnly?: boolean } }>(
-    '/api/room/:roomID/game/initialize',
+  restRoute(
+    app,
+    'initializeGame',
     {
       config: { roomOf: 'params' },
-      schema: { params: roomParams, body: body({ readOnly: { type: 'boolean' } }, []) },
+      params: roomParams,
+      body: { readOnly: optional({ type: 'boolean' }) },
     },
     async (request) => {
       const user = await sessionUser(deps, request);
@@ -22,24 +25,16 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.patch<{
-    Params: { roomID: string };
-    Body: {
-      playerID: number | string;
-      selectedHandCardID: string;
-      selectedTableCardsIds: string[];
-    };
-  }>(
-    '/api/room/:roomID/game/move',
+  restRoute(
+    app,
+    'executeMove',
     {
       config: { roomOf: 'params' },
-      schema: {
-        params: roomParams,
-        body: body({
-          playerID: userIdSchema,
-          selectedHandCardID: cardIdSchema,
-          selectedTableCardsIds: { type: 'array', items: cardIdSchema, maxItems: 52 },
-        }),
+      params: roomParams,
+      body: {
+        playerID: userIdSchema,
+        selectedHandCardID: cardIdSchema,
+        selectedTableCardsIds: { type: 'array', items: cardIdSchema, maxItems: 52 },
       },
     },
     async (request) => {
@@ -50,12 +45,10 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.patch<{ Params: { roomID: string }; Body: { userID: number | string } }>(
-    '/api/room/:roomID/game/leave',
-    {
-      config: { roomOf: 'params' },
-      schema: { params: roomParams, body: body({ userID: userIdSchema }) },
-    },
+  restRoute(
+    app,
+    'leaveGame',
+    { config: { roomOf: 'params' }, params: roomParams, body: { userID: userIdSchema } },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       rooms.leaveGame(request.params.roomID, user.id);
@@ -63,16 +56,15 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post<{ Params: { roomID: string }; Body: { senderID: number | string; message: string } }>(
-    '/api/room/:roomID/chat',
+  restRoute(
+    app,
+    'sendGameChatMessage',
     {
       config: { roomOf: 'params' },
-      schema: {
-        params: roomParams,
-        body: body({
-          senderID: userIdSchema,
-          message: { type: 'string', maxLength: CHAT_MESSAGE_MAX_LENGTH },
-        }),
+      params: roomParams,
+      body: {
+        senderID: userIdSchema,
+        message: { type: 'string', maxLength: CHAT_MESSAGE_MAX_LENGTH },
       },
     },
     async (request, reply) => {

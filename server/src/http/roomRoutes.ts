@@ -6,7 +6,6 @@ import {
   GAME_MODES,
   type GameModeKey,
   gameModeOf,
-  type RoomType,
 } from '@korvel/contract';
 import { matchmake } from '../cluster/matchmaking';
 import { leaveRoomElsewhere } from '../cluster/roomForwarding';
@@ -15,11 +14,11 @@ import { levelOf } from '../store/levels';
 import { ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';
 import { gameModesAnswer } from './gameModesAnswer';
+import { restRoute } from './restRoute';
 import {
-  body,
   difficultySchema,
   modeSchema,
-  params,
+  optional,
   playersNumberSchema,
   playerTypeSchema,
   roomIdSchema,
@@ -32,33 +31,18 @@ import {
 const DIFFICULTIES: readonly string[] = Object.values(DIFICULTY_LEVEL);
 const MODE_KEYS = Object.keys(GAME_MODES) as GameModeKey[];
 
-interface RoomRequest {
-  teams: boolean;
-  playersNumber: number;
-  userID: number | string;
-}
-
 export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
   const { rooms } = deps;
 
-  app.get<{
-    Params: { playerID: string };
-    Querystring: { roomType: RoomType; difficultyType?: string };
-  }>(
-    '/api/room/:playerID/modes',
+  restRoute(
+    app,
+    'getGameModes',
     {
-      schema: {
-        params: params({ playerID: userIdParamSchema }),
-        querystring: {
-          type: 'object',
-          properties: {
-            roomType: roomTypeSchema,
-            // Multiplayer and friendly rooms have no difficulty: whatever comes is ignored.
-            difficultyType: { type: 'string', maxLength: 32 },
-          },
-          required: ['roomType'],
-          additionalProperties: false,
-        },
+      params: { playerID: userIdParamSchema },
+      query: {
+        roomType: roomTypeSchema,
+        // Multiplayer and friendly rooms have no difficulty: whatever comes is ignored.
+        difficultyType: optional({ type: 'string', maxLength: 32 }),
       },
     },
     async (request) => {
@@ -89,22 +73,20 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.get('/api/room/average_time', async () => {
+  restRoute(app, 'getWaitingRoomAverageTime', {}, async () => {
     const averages = await Promise.all(MODE_KEYS.map((mode) => deps.results.averageWait(mode)));
-    return { data: Object.fromEntries(MODE_KEYS.map((mode, i) => [mode, averages[i]])) };
+    const data = Object.fromEntries(MODE_KEYS.map((mode, i) => [mode, averages[i]]));
+    return { data: data as Record<GameModeKey, number> };
   });
 
-  app.get('/api/room/active_players', async () => ({
+  restRoute(app, 'getRoomActiveUsers', {}, async () => ({
     data: { active_players_count: await deps.waiting.total() },
   }));
 
-  app.patch<{ Body: { playerID: number | string; mode: GameModeKey; add: boolean } }>(
-    '/api/room/active_players',
-    {
-      schema: {
-        body: body({ playerID: userIdSchema, mode: modeSchema, add: { type: 'boolean' } }),
-      },
-    },
+  restRoute(
+    app,
+    'joinOrLeaveRoomNotify',
+    { body: { playerID: userIdSchema, mode: modeSchema, add: { type: 'boolean' } } },
     async (request) => {
       const id = toUserId(request.body.playerID);
       await requestingUser(deps, request, id);
@@ -113,20 +95,16 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post<{ Body: RoomRequest & { gameDifficulty: DificultyLevel; roomIsReady?: boolean } }>(
-    '/api/room/',
+  restRoute(
+    app,
+    'createRoom',
     {
-      schema: {
-        body: body(
-          {
-            teams: { type: 'boolean' },
-            playersNumber: playersNumberSchema,
-            userID: userIdSchema,
-            gameDifficulty: difficultySchema,
-            roomIsReady: { type: 'boolean' },
-          },
-          ['teams', 'playersNumber', 'userID', 'gameDifficulty'],
-        ),
+      body: {
+        teams: { type: 'boolean' },
+        playersNumber: playersNumberSchema,
+        userID: userIdSchema,
+        gameDifficulty: difficultySchema,
+        roomIsReady: optional({ type: 'boolean' }),
       },
     },
     async (request, reply) => {
@@ -138,15 +116,14 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post<{ Body: RoomRequest }>(
-    '/api/room/friendly',
+  restRoute(
+    app,
+    'createTypeFriendlyRoom',
     {
-      schema: {
-        body: body({
-          teams: { type: 'boolean' },
-          userID: userIdSchema,
-          playersNumber: playersNumberSchema,
-        }),
+      body: {
+        teams: { type: 'boolean' },
+        userID: userIdSchema,
+        playersNumber: playersNumberSchema,
       },
     },
     async (request, reply) => {
@@ -155,20 +132,19 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       assertModeOpen(gameModeOf(playersNumber, teams), 'FRIENDLY', levelOf(user.marks));
       if (deps.cluster) await leaveRoomElsewhere(deps.cluster, rooms, request, user.id);
       const room = rooms.createFriendly(user.id, playersNumber, teams);
-      return reply.code(201).send({ data: { id: room.id, uniqueueID: room.spec.code } });
+      return reply.code(201).send({ data: { id: room.id, uniqueueID: room.friendlyCode } });
     },
   );
 
-  app.post<{ Body: RoomRequest & { playerType: 'REAL_PLAYER' } }>(
-    '/api/room/join',
+  restRoute(
+    app,
+    'joinRoom',
     {
-      schema: {
-        body: body({
-          teams: { type: 'boolean' },
-          playersNumber: playersNumberSchema,
-          userID: userIdSchema,
-          playerType: playerTypeSchema,
-        }),
+      body: {
+        teams: { type: 'boolean' },
+        playersNumber: playersNumberSchema,
+        userID: userIdSchema,
+        playerType: playerTypeSchema,
       },
     },
     async (request, reply) => {
@@ -185,17 +161,13 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post<{
-    Params: { uniqueueID: string };
-    Body: { userID: number | string; playerType: string };
-  }>(
-    '/api/room/join/:uniqueueID',
+  restRoute(
+    app,
+    'joinToTypeFriendlyRoom',
     {
       config: { roomOf: 'code' },
-      schema: {
-        params: params({ uniqueueID: { type: 'string', minLength: 1, maxLength: 32 } }),
-        body: body({ userID: userIdSchema, playerType: playerTypeSchema }),
-      },
+      params: { uniqueueID: { type: 'string', minLength: 1, maxLength: 32 } },
+      body: { userID: userIdSchema, playerType: playerTypeSchema },
     },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
@@ -203,19 +175,17 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       return {
         data: {
           id: room.id,
-          uniqueueID: room.spec.code,
+          uniqueueID: room.friendlyCode,
           roomPlayersNumber: room.spec.playersNumber,
         },
       };
     },
   );
 
-  app.patch<{ Body: { roomID: string; userID: number | string } }>(
-    '/api/room/acknowledge',
-    {
-      config: { roomOf: 'body' },
-      schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) },
-    },
+  restRoute(
+    app,
+    'sendRoomAcknowledge',
+    { config: { roomOf: 'body' }, body: { roomID: roomIdSchema, userID: userIdSchema } },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       const room = rooms.acknowledge(request.body.roomID, user.id);
@@ -223,12 +193,10 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.patch<{ Body: { roomID: string; userID: number | string } }>(
-    '/api/room/leave',
-    {
-      config: { roomOf: 'body' },
-      schema: { body: body({ roomID: roomIdSchema, userID: userIdSchema }) },
-    },
+  restRoute(
+    app,
+    'leaveRoom',
+    { config: { roomOf: 'body' }, body: { roomID: roomIdSchema, userID: userIdSchema } },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
       rooms.leaveRoom(request.body.roomID, user.id);

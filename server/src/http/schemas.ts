@@ -1,6 +1,6 @@
 import { DIFICULTY_LEVEL, GAME_MODES, PLAYER_TYPE, ROOM_TYPE, USER_STATUS } from '@korvel/contract';
 
-/** JSON schemas shared by the routes; bodies refuse unknown fields. */
+/** JSON schemas of the requests' fields. */
 
 /** A user id as the server gave it (a number), or its text form. */
 export const userIdSchema = {
@@ -29,18 +29,30 @@ export const userStatusSchema = { type: 'string', enum: Object.values(USER_STATU
 
 export const cardIdSchema = { type: 'string', minLength: 2, maxLength: 3 } as const;
 
-export function body(
-  properties: Record<string, unknown>,
-  required: string[] = Object.keys(properties),
-) {
-  return { type: 'object', properties, required, additionalProperties: false } as const;
+/** A JSON schema of one field. */
+export type FieldSchema = { readonly [key: string]: unknown } & { readonly optional?: never };
+
+/** A field the request may leave out. */
+export interface OptionalField {
+  readonly optional: FieldSchema;
 }
 
-export function params(properties: Record<string, unknown>) {
+export const optional = (schema: FieldSchema): OptionalField => ({ optional: schema });
+
+/** A schema for every field of `T`, marked optional exactly where `T` lets the field out. */
+export type Fields<T> = {
+  readonly [K in keyof T]-?: object extends Pick<T, K> ? OptionalField : FieldSchema;
+};
+
+/** An object of exactly these fields; unknown fields are refused. */
+export function objectSchema(fields: Readonly<Record<string, FieldSchema | OptionalField>>) {
+  const entries = Object.entries(fields);
   return {
     type: 'object',
-    properties,
-    required: Object.keys(properties),
+    properties: Object.fromEntries(
+      entries.map(([name, field]) => [name, 'optional' in field ? field.optional : field]),
+    ),
+    required: entries.flatMap(([name, field]) => ('optional' in field ? [] : [name])),
     additionalProperties: false,
   } as const;
 }

@@ -6,7 +6,8 @@ import type { RankingRow } from '../store/ResultStore';
 import { ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';
 import { readablePoints } from './readablePoints';
-import { userIdParamSchema } from './schemas';
+import { restRoute } from './restRoute';
+import { optional, userIdParamSchema } from './schemas';
 
 const flag = { type: 'string', enum: ['true', 'false'] } as const;
 
@@ -27,16 +28,15 @@ function entry(row: RankingRow) {
 }
 
 export function statisticRoutes(app: FastifyInstance, deps: ApiDeps): void {
-  app.get<{ Querystring: { playerID: string; month?: string; day?: string; week?: string } }>(
-    '/api/statistic/ranking',
+  restRoute(
+    app,
+    'getRanking',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { playerID: userIdParamSchema, month: flag, day: flag, week: flag },
-          required: ['playerID'],
-          additionalProperties: false,
-        },
+      query: {
+        playerID: userIdParamSchema,
+        month: optional(flag),
+        day: optional(flag),
+        week: optional(flag),
       },
     },
     async (request) => {

@@ -5,21 +5,11 @@ import { ServiceError } from '../ServiceError';
 import type { UserRecord } from '../store/UserStore';
 import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
 import { facebookIdentity } from './facebook';
-import {
-  body,
-  params,
-  toUserId,
-  userIdParamSchema,
-  userIdSchema,
-  userStatusSchema,
-} from './schemas';
+import { restRoute } from './restRoute';
+import { optional, toUserId, userIdParamSchema, userIdSchema, userStatusSchema } from './schemas';
 import { cleanUsername, fitUsername } from './usernames';
 
 const DEV_TOKEN_PREFIX = 'dev:';
-
-interface UserBody {
-  userID: number | string;
-}
 
 async function identify(
   deps: ApiDeps,
@@ -84,9 +74,10 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     rateLimit: { max: deps.settings.guestLimitPerMinute, timeWindow: '1 minute' },
   };
 
-  app.post<{ Body: { is_dev_user: boolean } }>(
-    '/api/user/',
-    { config: perAddress, schema: { body: body({ is_dev_user: { type: 'boolean' } }, []) } },
+  restRoute(
+    app,
+    'addUser',
+    { config: perAddress, body: { is_dev_user: optional({ type: 'boolean' }) } },
     async (request, reply) => {
       const user = await deps.accounts.createGuest(request.body.is_dev_user === true);
       const session = await deps.sessions.issue(user.id);
@@ -94,12 +85,10 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post<{ Body: { token: string } }>(
-    '/api/user/authenticate',
-    {
-      config: perAddress,
-      schema: { body: body({ token: { type: 'string', minLength: 1, maxLength: 4096 } }) },
-    },
+  restRoute(
+    app,
+    'authenticateUser',
+    { config: perAddress, body: { token: { type: 'string', minLength: 1, maxLength: 4096 } } },
     async (request, reply) => {
       const who = await identify(deps, request.body.token);
       const { user, created } = await deps.accounts.signIn(
@@ -113,26 +102,16 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.post<{ Body: UserBody }>(
-    '/api/user/login_is_expired',
-    { schema: { body: body({ userID: userIdSchema }) } },
-    async (request) => {
-      const id = toUserId(request.body.userID);
-      await requestingUser(deps, request, id);
-      return { data: { login_again: await deps.accounts.loginExpired(id) } };
-    },
-  );
+  restRoute(app, 'loginExpired', { body: { userID: userIdSchema } }, async (request) => {
+    const id = toUserId(request.body.userID);
+    await requestingUser(deps, request, id);
+    return { data: { login_again: await deps.accounts.loginExpired(id) } };
+  });
 
-  app.patch<{ Body: UserBody & { status: 'ACTIVE' | 'INACTIVE' } }>(
-    '/api/user/status',
-    {
-      schema: {
-        body: body({
-          userID: userIdSchema,
-          status: userStatusSchema,
-        }),
-      },
-    },
+  restRoute(
+    app,
+    'setUserStatus',
+    { body: { userID: userIdSchema, status: userStatusSchema } },
     async (request) => {
       const { id } = await requestingUser(deps, request, toUserId(request.body.userID));
       if (request.body.status === 'ACTIVE') await deps.presence.join(id);
@@ -141,21 +120,16 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.get('/api/user/active', async () => ({
+  restRoute(app, 'getNumberOfActiveUsers', {}, async () => ({
     data: { active_users_count: await deps.presence.count() },
   }));
 
-  app.get<{ Params: { userID: string }; Querystring: { ownerid?: string } }>(
-    '/api/user/profile/:userID',
+  restRoute(
+    app,
+    'getUserProfile',
     {
-      schema: {
-        params: params({ userID: userIdParamSchema }),
-        querystring: {
-          type: 'object',
-          properties: { ownerid: { type: 'string', maxLength: 32 } },
-          additionalProperties: false,
-        },
-      },
+      params: { userID: userIdParamSchema },
+      query: { ownerid: optional({ type: 'string', maxLength: 32 }) },
     },
     async (request) => {
       const { ownerid } = request.query;
@@ -166,18 +140,14 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
   );
 
-  app.patch<{ Params: { userID: string }; Body: { iconID?: string; username?: string } }>(
-    '/api/user/profile/:userID',
+  restRoute(
+    app,
+    'editProfile',
     {
-      schema: {
-        params: params({ userID: userIdParamSchema }),
-        body: body(
-          {
-            iconID: { type: 'string', maxLength: 64 },
-            username: { type: 'string', maxLength: 64 },
-          },
-          [],
-        ),
+      params: { userID: userIdParamSchema },
+      body: {
+        iconID: optional({ type: 'string', maxLength: 64 }),
+        username: optional({ type: 'string', maxLength: 64 }),
       },
     },
     async (request) => {

@@ -60,6 +60,12 @@ export class Room {
     return this.spec.type === 'SINGLEPLAYER' ? 1 : this.spec.playersNumber;
   }
 
+  /** Every friendly room has a code; no other room has one. */
+  get friendlyCode(): string {
+    if (this.spec.code === null) throw new Error(`room ${this.id} has no code`);
+    return this.spec.code;
+  }
+
   seatOf(userId: number): Seat | undefined {
     return this.seats.find((seat) => seat.userId === userId);
   }
