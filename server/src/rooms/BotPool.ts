@@ -5,6 +5,7 @@ import { Worker } from 'node:worker_threads';
 import type { DificultyLevel } from '@korvel/contract';
 import { chooseMove } from '../bots';
 import { seededRandom } from '../random';
+import { threadEntry } from '../threadEntry';
 import type { GameState, Move, PlayerID } from '../rules';
 
 export interface BotJob {
@@ -49,13 +50,6 @@ interface Pending {
 }
 
 const WORKER_FILE = path.join(__dirname, `botWorker${path.extname(__filename)}`);
-
-/** The worker's entry: TypeScript sources are loaded through tsx, built files as they are. */
-function workerSource(): string {
-  const load = `require(${JSON.stringify(WORKER_FILE)});`;
-  if (!WORKER_FILE.endsWith('.ts')) return load;
-  return `require(${JSON.stringify(require.resolve('tsx/cjs'))});${load}`;
-}
 
 export function defaultWorkerCount(): number {
   return Math.max(1, Math.min(4, os.availableParallelism() - 1));
@@ -115,7 +109,7 @@ export class BotPool implements BotThinker {
   private workerAt(slot: number): Worker {
     const existing = this.workers[slot];
     if (existing) return existing;
-    const worker = new Worker(workerSource(), { eval: true });
+    const worker = new Worker(threadEntry(WORKER_FILE), { eval: true });
     worker.unref();
     worker.on('message', (answer: BotAnswer) => this.pending.get(answer.id)?.resolve(answer.move));
     worker.on('error', () => void this.retire(slot, worker));

@@ -1,11 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import { applyMigrations } from './migrations';
+import { SqliteThreadDialect } from './SqliteThreadDialect';
 import type { Dialect } from './migrations/Migration';
 import type { Tables } from './tables';
 
@@ -39,13 +36,7 @@ const numberTypes = {
 };
 
 function openSqlite(databasePath: string): Kysely<Tables> {
-  if (databasePath !== ':memory:') fs.mkdirSync(path.dirname(databasePath), { recursive: true });
-  const sqlite = new SqliteDatabase(databasePath);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = NORMAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Tables>({ dialect: new SqliteThreadDialect(databasePath) });
 }
 
 function openPostgres(url: string, onIdleError: (error: Error) => void): Kysely<Tables> {

@@ -1,0 +1,93 @@
+// Runs in a worker thread: the SQLite file is read and written here, so a slow disk holds up no
+// request, and each statement is compiled once.
+import fs from 'node:fs';
+import path from 'node:path';
+import { parentPort, workerData } from 'node:worker_threads';
+
+import SqliteDatabase, { type Statement } from 'better-sqlite3';
+
+import type { SqliteAnswer, SqliteRequest } from './SqliteThreadDialect';
+
+const databasePath = workerData as string;
+if (databasePath !== ':memory:') fs.mkdirSync(path.dirname(databasePath), { recursive: true });
+const db = new SqliteDatabase(databasePath);
+db.pragma('journal_mode = WAL');
+db.pragma('synchronous = NORMAL');
+db.pragma('foreign_keys = ON');
+db.pragma('busy_timeout = 5000');
+
+/** Statements by their text; the builder makes a bounded set of shapes, the bound is a guard. */
+const STATEMENT_CACHE_SIZE = 1000;
+const statements = new Map<string, Statement>();
+
+function statement(sql: string): Statement {
+  let prepared = statements.get(sql);
+  if (prepared === undefined) {
+    prepared = db.prepare(sql);
+    if (statements.size >= STATEMENT_CACHE_SIZE) {
+      statements.delete(statements.keys().next().value as string);
+    }
+    statements.set(sql, prepared);
+  }
+  return prepared;
+}
+
+function run(request: SqliteRequest): SqliteAnswer {
+  switch (request.op) {
+    case 'begin':
+      statement('begin').run();
+      return { id: request.id, rows: [] };
+    case 'commit':
+      statement('commit').run();
+      return { id: request.id, rows: [] };
+    case 'rollback':
+      // A failed statement may have ended the transaction already.
+      if (db.inTransaction) statement('rollback').run();
+      return { id: request.id, rows: [] };
+    case 'query': {
+      const prepared = statement(request.sql);
+      if (prepared.reader) return { id: request.id, rows: prepared.all(request.parameters) };
+      const { changes, lastInsertRowid } = prepared.run(request.parameters);
+      return { id: request.id, rows: [], changes, insertId: BigInt(lastInsertRowid) };
+    }
+  }
+}
+
+/** The connection whose transaction is open; the others' requests wait until it ends. */
+let owner: number | null = null;
+const waiting: SqliteRequest[] = [];
+
+function handle(request: SqliteRequest): void {
+  let answer: SqliteAnswer;
+  try {
+    answer = run(request);
+    if (request.op === 'begin') owner = request.connection;
+  } catch (error) {
+    const { message, code } = error as { message: string; code?: string };
+    answer = { id: request.id, rows: [], error: { message, code } };
+  }
+  if (request.op === 'commit' || request.op === 'rollback') owner = null;
+  parentPort?.postMessage(answer);
+}
+
+function drain(): void {
+  for (let i = 0; i < waiting.length; ) {
+    if (owner === null || waiting[i].connection === owner) handle(waiting.splice(i, 1)[0]);
+    else i += 1;
+  }
+}
+
+parentPort?.on('message', (request: SqliteRequest | 'close') => {
+  if (request === 'close') {
+    db.close();
+    parentPort?.close();
+    return;
+  }
+  if (owner !== null && request.connection !== owner) {
+    waiting.push(request);
+    return;
+  }
+  handle(request);
+  if (owner === null) drain();
+});
+parentPort?.postMessage('ready');
