@@ -1,5 +1,6 @@
 // One share of the load bench's simulated people, run in a worker thread so that the clients'
 // own event loop does not become the thing measured (it reports its own load to tell).
+import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
@@ -96,30 +97,55 @@ function failed(error: unknown): void {
   if (report.errorSamples.length < 3) report.errorSamples.push(String(error));
 }
 
-async function request<T = { id: string }>(
+/** Kept-alive connections, bounded: a slow server queues requests here, not in new sockets. */
+const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+
+function request<T = { id: string }>(
   api: string,
   session: string,
   method: string,
   route: string,
   body?: unknown,
 ): Promise<T> {
-  const response = await fetch(`${api}${route}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Token ${share.token}`,
-      'X-Korvel-Session': session,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const parsed = await response.json();
-  if (response.status > 201) {
-    throw new RequestError(
-      `${method} ${route}: ${response.status} ${JSON.stringify(parsed)}`,
-      String(response.status),
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const sent = http.request(
+      `${api}${route}`,
+      {
+        method,
+        agent,
+        headers: {
+          ...(payload === undefined
+            ? {}
+            : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }),
+          Authorization: `Token ${share.token}`,
+          'X-Korvel-Session': session,
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          if (status > 201) {
+            reject(new RequestError(`${method} ${route}: ${status} ${text}`, String(status)));
+            return;
+          }
+          try {
+            resolve((JSON.parse(text) as { data: T }).data);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
     );
-  }
-  return parsed.data;
+    sent.on('error', (error: NodeJS.ErrnoException) =>
+      reject(new RequestError(`${method} ${route}: ${error.message}`, error.code ?? 'http')),
+    );
+    sent.end(payload);
+  });
 }
 
 /** Thinks, plays its first proposed move whenever it is its turn, and joins again after a game. */
@@ -142,7 +168,10 @@ async function person(index: number, onSeated: () => void): Promise<Socket> {
   });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
+    socket.once('connect_error', (error: Error & { description?: { message?: string } }) => {
+      const cause = error.description?.message ? `: ${error.description.message}` : '';
+      reject(new RequestError(`socket: ${error.message}${cause}`, 'socket'));
+    });
   });
   socket.on('disconnect', (reason) => {
     if (running) failed(new RequestError(`socket closed: ${reason}`, 'socket'));
