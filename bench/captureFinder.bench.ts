@@ -9,7 +9,7 @@ import {
   dealWithLowerCards,
   findCaptureBlocksReference,
 } from './captureFinderReference';
-import { seededRandom } from '../scripts/seededRandom';
+import { seededRandom } from '../server/src/random';
 import { percentile } from './percentile';
 
 type Finder = (playedCardID: string, tableCardIds: readonly string[]) => string[][];
@@ -43,7 +43,7 @@ function describe(name: string, f: Figures): string {
 }
 
 function deals(count: number, seed: number, deal: (random: () => number) => Deal): Deal[] {
-  const random = seededRandom(seed);
+  const random = seededRandom(seed).fraction;
   return Array.from({ length: count }, () => deal(random));
 }
 

@@ -1,5 +1,5 @@
 import { pip, SUIT_LETTERS } from './pips';
-import { seededRandom } from '../seededRandom';
+import { seededRandom } from '../../server/src/random';
 import { svg } from './render';
 
 const BACKGROUND_WIDTH = 1280;
@@ -60,7 +60,7 @@ function table(centre: string, rim: string, seed: number): string {
 
 /** Faint suit pips strewn over a themed background, placed by a seeded draw so runs agree. */
 function scatteredPips(seed: number, count: number, opacity: number): string {
-  const random = seededRandom(seed);
+  const random = seededRandom(seed).fraction;
   return Array.from({ length: count }, (_, i) => {
     const x = random() * BACKGROUND_WIDTH;
     const y = random() * BACKGROUND_HEIGHT;

@@ -1,4 +1,4 @@
-import { seededRandom } from '../seededRandom';
+import { seededRandom } from '../../server/src/random';
 import { SAMPLE_RATE } from './wav';
 
 type Signal = (t: number) => number;
@@ -34,7 +34,7 @@ function render(seconds: number, signal: Signal): Float32Array {
 }
 
 function noise(seconds: number, seed: number, envelope: Signal): Float32Array {
-  const random = seededRandom(seed);
+  const random = seededRandom(seed).fraction;
   return render(seconds, (t) => (random() * 2 - 1) * envelope(t));
 }
 

@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import SqliteDatabase from 'better-sqlite3';
 
-import { seededRandom } from '../../scripts/seededRandom';
+import { seededRandom } from '../src/random';
 import { startServer } from '../src/app';
 import { loadSettings } from '../src/config/settings';
 import { openDatabase } from '../src/store/database';
@@ -38,7 +38,7 @@ const TOKEN = 'b'.repeat(40);
  */
 async function fillDatabase(file: string): Promise<number> {
   await (await openDatabase({ path: file })).close();
-  const random = seededRandom(11);
+  const random = seededRandom(11).fraction;
   const raw = new SqliteDatabase(file);
   raw.pragma('synchronous = OFF');
   raw.pragma('cache_size = -524288');
@@ -96,7 +96,7 @@ async function main(): Promise<void> {
       `${USERS.toLocaleString('en-US')} users, ${RESULTS.toLocaleString('en-US')} results written in ${((performance.now() - started) / 1000).toFixed(1)} s; their ranking totals built in ${(totalsMs / 1000).toFixed(1)} s`,
     );
     // The players who ask, each signed in with a session of their own.
-    const random = seededRandom(12);
+    const random = seededRandom(12).fraction;
     const store = await openDatabase({ path: file });
     const sessions = new SessionStore(store.db);
     const askers: { user: number; session: string }[] = [];

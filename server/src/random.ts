@@ -32,8 +32,17 @@ function hashSeed(seed: number | string): number {
   return hash >>> 0;
 }
 
-/** sfc32: small, fast and good enough for shuffles and bot sampling; not for secrets. */
-export function seededRandom(seed: number | string): Random {
+/** A replayable source: the same seed gives the same draws. */
+export interface SeededRandom extends Random {
+  /** A number from 0 (included) to 1 (excluded), for generated pictures, sounds and tables. */
+  fraction(): number;
+}
+
+/**
+ * sfc32: small, fast and good enough for shuffles, bot sampling, generated assets and benchmark
+ * tables; not for secrets.
+ */
+export function seededRandom(seed: number | string): SeededRandom {
   let a = 0x9e3779b9;
   let b = 0x243f6a88;
   let c = 0xb7e15162;
@@ -57,5 +66,6 @@ export function seededRandom(seed: number | string): Random {
       while (value >= limit) value = next();
       return value % maxExclusive;
     },
+    fraction: () => next() / 0x100000000,
   };
 }

@@ -4,7 +4,7 @@ import {
   findCaptureBlocksReference,
 } from '../../../bench/captureFinderReference';
 import { findCaptureBlocks } from '../captureFinder';
-import { seededRandom } from '../../../scripts/seededRandom';
+import { seededRandom } from '../../../server/src/random';
 
 type Case = [played: string, table: string[], blocks: string[][]];
 
@@ -96,7 +96,7 @@ describe('findCaptureBlocks', () => {
   });
 
   it('matches the exhaustive search on seeded random tables', () => {
-    const random = seededRandom(20260105);
+    const random = seededRandom(20260105).fraction;
     for (let i = 0; i < 400; i += 1) {
       const { played, table } =
         i % 2 === 0
