@@ -30,6 +30,8 @@ function RoomCodeForm({ navigate }: { navigate?: Navigate }) {
   const status = useSelector(selectRoomStatus);
   const [code, setCode] = useState('');
   const [lengthError, setLengthError] = useState(false);
+  // The code the server was last asked about: its refusal shows only while that code stands.
+  const [sentCode, setSentCode] = useState<string | null>(null);
   // Only a success after this dialog sent a join leads on; an earlier success does not.
   const joinSent = useRef(false);
 
@@ -45,6 +47,7 @@ function RoomCodeForm({ navigate }: { navigate?: Navigate }) {
     if (code.length === ROOM_CODE_LENGTH) {
       setLengthError(false);
       joinSent.current = true;
+      setSentCode(code);
       dispatch(joinToPrivateRoomAction(code));
     } else {
       setLengthError(true);
@@ -53,8 +56,13 @@ function RoomCodeForm({ navigate }: { navigate?: Navigate }) {
 
   let error = '';
   if (lengthError) error = APP_TXT.modal_room_code_error_message;
-  else if (status === REQUEST_STATUS.FAILED)
+  else if (status === REQUEST_STATUS.FAILED && sentCode === code)
     error = APP_TXT.modal_room_code_wrong_code_error_message;
+
+  const changeCode = (typed: string) => {
+    setCode(typed);
+    setLengthError(false);
+  };
 
   return (
     <View style={styles.row}>
@@ -62,7 +70,9 @@ function RoomCodeForm({ navigate }: { navigate?: Navigate }) {
         <TranslatedText text="" style={styles.line} />
         <TextInput
           value={code}
-          onChangeText={setCode}
+          onChangeText={changeCode}
+          onSubmitEditing={enter}
+          returnKeyType="go"
           maxLength={ROOM_CODE_LENGTH}
           placeholder="8 digits"
           placeholderTextColor="rgba(255, 255, 255, 0.5)"

@@ -21,20 +21,26 @@ export const spinner_color = Colors.WHITE;
 export const USERNAME_MAX_LENGTH = 10;
 
 const selectProfileStatus = (state: RootState) => state.userReducer.userProfile.status;
+const selectEditStatus = (state: RootState) => state.userReducer.profileEdit.status;
 
 export function EditUsernameBody({ username = '' }: { username?: string }) {
   const dispatch = useDispatch<AppDispatch>();
-  const status = useSelector(selectProfileStatus);
+  const profileStatus = useSelector(selectProfileStatus);
+  const editStatus = useSelector(selectEditStatus);
   const [typed, setTyped] = useState(username);
   const [wrongInput, setWrongInput] = useState(false);
   const [submitted, setSubmitted] = useState(false);
 
   // The profile is fetched again after a save; its success is the moment the new name holds.
   useEffect(() => {
-    if (submitted && status === REQUEST_STATUS.SUCCESS) {
+    if (
+      submitted &&
+      editStatus === REQUEST_STATUS.SUCCESS &&
+      profileStatus === REQUEST_STATUS.SUCCESS
+    ) {
       dispatch(closeModal(MODAL_IDS.EDIT_USERNAME));
     }
-  }, [status, submitted, dispatch]);
+  }, [editStatus, profileStatus, submitted, dispatch]);
 
   const save = () => {
     buttonClick();
@@ -47,7 +53,7 @@ export function EditUsernameBody({ username = '' }: { username?: string }) {
     dispatch(editUserProfileAction(typed));
   };
 
-  const showWrong = wrongInput || status === REQUEST_STATUS.FAILED;
+  const showWrong = wrongInput || (submitted && editStatus === REQUEST_STATUS.FAILED);
   return (
     <View style={styles.body}>
       <Text style={styles.line}> </Text>
@@ -79,7 +85,8 @@ export function EditUsernameBody({ username = '' }: { username?: string }) {
         accessibilityLabel="Save"
         testID="edit_username.save"
       >
-        {status === REQUEST_STATUS.PENDING ? (
+        {submitted &&
+        (editStatus === REQUEST_STATUS.PENDING || profileStatus === REQUEST_STATUS.PENDING) ? (
           <View style={styles.icon} testID="edit_username.spinner">
             <Spinner size="small" color={spinner_color} />
           </View>

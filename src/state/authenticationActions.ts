@@ -56,8 +56,8 @@ export function loginAction(
       return;
     }
     if (!outcome) return;
+    // The player chose not to sign in: nothing went wrong, so nothing is said.
     if (outcome.isCancelled) {
-      showErrorToast(dispatch);
       dispatch({ type: LOGIN_USER_TYPE.FAILED });
       return;
     }

@@ -78,7 +78,15 @@ export function joinToPrivateRoomAction(code: string): DeferredAction {
         dispatch(
           acknowledgeRoomAction(data.id, data.roomPlayersNumber ?? null, data.uniqueueID ?? null),
         ),
-      entryFailed(dispatch, 'Private room join'),
+      (failure) => {
+        // A code the server answers against is told in the dialog itself, not as an outage.
+        if (typeof failure !== 'object' || failure === null) {
+          entryFailed(dispatch, 'Private room join')(failure);
+          return;
+        }
+        debugLog.info('Private room code refused:', failure);
+        dispatch({ type: SUBSCRIBE_TO_ROOM.FAILED });
+      },
       { uniqueueID: code },
       {
         userID: getState().authenticationReducer.currentUserID,

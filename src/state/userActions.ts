@@ -14,6 +14,7 @@ import {
   APP_USER_BASIC_DATA,
   RETRIEVE_ACTIVE_PLAYERS,
   ROOM_CURRENT_PLAYERS,
+  EDIT_USER_PROFILE,
   SELECTED_USER_PROFILE,
   USER_GAME_POINTS,
   type GameModeRecord,
@@ -179,22 +180,27 @@ export function leaveAppAction(): DeferredAction {
   };
 }
 
-/** A missing or empty name or icon is not sent; on success the profile and header are fetched anew. */
+/**
+ * A missing or empty name or icon is not sent; on success the profile and header are fetched
+ * anew. A refusal leaves the profile shown as it was.
+ */
 export function editUserProfileAction(
   username?: string | null,
   iconID?: string | null,
 ): DeferredAction {
   return (dispatch, getState) => {
     const userID = getState().authenticationReducer.currentUserID;
-    dispatch({ type: SELECTED_USER_PROFILE.PENDING });
+    dispatch({ type: EDIT_USER_PROFILE.PENDING });
     gameApi.editProfile(
       () => {
+        // Asked for first, so that whoever waits for the edit sees the profile already coming.
         dispatch(getUserProfile(userID));
         dispatch(getAppUserBasicDataAction(userID));
+        dispatch({ type: EDIT_USER_PROFILE.SUCCESS });
       },
       (failure) => {
         debugLog.info('Profile edit failed:', failure);
-        dispatch({ type: SELECTED_USER_PROFILE.FAILED });
+        dispatch({ type: EDIT_USER_PROFILE.FAILED });
       },
       { userID },
       { username, iconID },

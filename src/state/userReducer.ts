@@ -10,6 +10,8 @@ import { requestGroup } from './requestGroup';
 export const RETRIEVE_ACTIVE_PLAYERS = requestGroup('RETRIEVE_ACTIVE_PLAYERS');
 export const ROOM_CURRENT_PLAYERS = requestGroup('ROOM_CURRENT_PLAYERS');
 export const SELECTED_USER_PROFILE = requestGroup('SELECTED_USER_PROFILE');
+/** The player's own name or avatar sent; the profile shown is fetched anew after a success. */
+export const EDIT_USER_PROFILE = requestGroup('EDIT_USER_PROFILE');
 export const USER_GAME_POINTS = requestGroup('USER_GAME_POINTS');
 export const APP_USER_BASIC_DATA = requestGroup('APP_USER_BASIC_DATA');
 
@@ -42,6 +44,7 @@ export interface UserState {
   pendingRoomPlayers: CountState;
   activePlayers: CountState;
   userProfile: { status: RequestStatus; data: UserProfile | null };
+  profileEdit: { status: RequestStatus };
   gameModes: { status: RequestStatus; data: GameModes | null };
   gameUserBasicData: {
     status: RequestStatus;
@@ -70,6 +73,7 @@ export const userInitialState: UserState = {
   pendingRoomPlayers: { data: null, status: null },
   activePlayers: { data: null, status: null },
   userProfile: { status: null, data: null },
+  profileEdit: { status: null },
   gameModes: { status: null, data: null },
   gameUserBasicData: emptyBasicData,
 };
@@ -130,6 +134,13 @@ export function userReducer(state: UserState = userInitialState, action: Action)
       };
     case SELECTED_USER_PROFILE.FAILED:
       return { ...state, userProfile: { status: FAILED, data: null } };
+
+    case EDIT_USER_PROFILE.PENDING:
+      return { ...state, profileEdit: { status: PENDING } };
+    case EDIT_USER_PROFILE.SUCCESS:
+      return { ...state, profileEdit: { status: SUCCESS } };
+    case EDIT_USER_PROFILE.FAILED:
+      return { ...state, profileEdit: { status: FAILED } };
 
     case USER_GAME_POINTS.PENDING:
       return { ...state, gameModes: { ...state.gameModes, status: PENDING } };

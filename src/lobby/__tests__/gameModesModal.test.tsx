@@ -222,11 +222,16 @@ describe('friendly: private room, room code', () => {
       expect(screen.getByTestId('room_code.error')).toHaveTextContent('Room does not exist'),
     );
     expect(visibleModal(MODAL_IDS.ENTER_ROOM_NAME_MODAL)).toBe(true);
+    // The refusal was about the code sent; another code, sent with the keyboard's Enter.
+    fireEvent.changeText(screen.getByTestId('room_code.input'), 'AB12#$xz');
+    expect(screen.getByTestId('room_code.error')).toHaveTextContent('');
+    fireEvent(screen.getByTestId('room_code.input'), 'submitEditing');
+    expect(state().roomReducer.roomDetails.status).toBe(REQUEST_STATUS.PENDING);
 
     dispatch({
       type: SUBSCRIBE_TO_ROOM.SUCCESS,
       roomID: 'r7',
-      uniqueueID: 'AB12#$xy',
+      uniqueueID: 'AB12#$xz',
       playersNumber: 4,
     });
     expect(visibleModal(MODAL_IDS.ENTER_ROOM_NAME_MODAL)).toBe(false);

@@ -7,13 +7,14 @@ import { storeDict } from '../../app/storeDict';
 import { AVATARS_MAP } from '../../catalogue/avatars';
 import type { UserType } from '../../catalogue/enumerations';
 import { closeModal, MODAL_IDS, openModal } from '../../state/modalReducer';
-import { SELECTED_USER_PROFILE } from '../../state/userReducer';
+import { EDIT_USER_PROFILE, SELECTED_USER_PROFILE } from '../../state/userReducer';
 import { EditUsernameModal } from '../EditUsernameModal';
 import { setSoundPlayer, type SoundEffect } from '../soundEffects';
 import { UserProfileModal } from '../UserProfileModal';
 import { dispatch, modalParams, renderPages, startStore, visibleModal } from './support/appHarness';
 
 const profileStatus = () => storeDict.store!.getState().userReducer.userProfile.status;
+const editStatus = () => storeDict.store!.getState().userReducer.profileEdit.status;
 
 let played: SoundEffect[] = [];
 beforeEach(() => {
@@ -106,7 +107,7 @@ describe('profile dialog', () => {
     fireEvent.press(text('profile.avatar.change'));
     // Silent, and the edit is under way (its request fails here).
     expect(played).toEqual([]);
-    expect(profileStatus()).toBe(REQUEST_STATUS.PENDING);
+    expect(editStatus()).toBe(REQUEST_STATUS.PENDING);
   });
 
   it('own view of a registered account renames but draws no avatar; a picture address loads', async () => {
@@ -171,12 +172,13 @@ describe('rename dialog', () => {
     fireEvent.press(text('edit_username.save'));
     expect(played).toEqual(['buttonClick']);
     expect(screen.queryByTestId('edit_username.wrong') !== null).toBe(wrong);
-    expect(profileStatus() === REQUEST_STATUS.PENDING).toBe(sent);
+    expect(editStatus() === REQUEST_STATUS.PENDING).toBe(sent);
     if (sent) expect(screen.getByTestId('edit_username.spinner')).toBeTruthy();
   });
 
-  it('a refusal shows the message and keeps the dialog; a later success closes it', async () => {
+  it('a refusal shows the message and keeps the dialog and the profile behind it; a later success closes it', async () => {
     await openRename('Nikos');
+    dispatch(profile({ username: 'Nikos' }));
     fireEvent.changeText(text('edit_username.input'), '');
     fireEvent.press(text('edit_username.save'));
     expect(text('edit_username.wrong')).toHaveTextContent('Wrong username');
@@ -185,13 +187,18 @@ describe('rename dialog', () => {
     fireEvent.press(text('edit_username.save'));
     expect(screen.queryByTestId('edit_username.wrong')).toBeNull();
     // The request fails here as a refused one would.
-    await waitFor(() => expect(profileStatus()).toBe(REQUEST_STATUS.FAILED));
+    await waitFor(() => expect(editStatus()).toBe(REQUEST_STATUS.FAILED));
     expect(text('edit_username.wrong')).toHaveTextContent('Wrong username');
     expect(text('edit_username.input').props.value).toBe('Eleni');
     expect(visibleModal(MODAL_IDS.EDIT_USERNAME)).toBe(true);
+    expect(storeDict.store!.getState().userReducer.userProfile).toMatchObject({
+      status: REQUEST_STATUS.SUCCESS,
+      data: { username: 'Nikos' },
+    });
 
     // The refreshed profile closes it, not the pending one before.
     dispatch({ type: SELECTED_USER_PROFILE.PENDING });
+    dispatch({ type: EDIT_USER_PROFILE.SUCCESS });
     expect(visibleModal(MODAL_IDS.EDIT_USERNAME)).toBe(true);
     dispatch(profile({ username: 'Eleni' }));
     expect(visibleModal(MODAL_IDS.EDIT_USERNAME)).toBe(false);

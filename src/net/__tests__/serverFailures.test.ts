@@ -132,7 +132,7 @@ const cases: Case[] = [
   [
     'a profile edit',
     (c) => c.user.editUserProfileAction('Ann'),
-    (s) => s.userReducer.userProfile.status === '__FAILED__',
+    (s) => s.userReducer.profileEdit.status === '__FAILED__',
     false,
   ],
   [
@@ -269,12 +269,12 @@ describe('sign-in outcomes of the login service', () => {
 
   it.each<[string, import('../../state/loginServiceTypes').LoginService, boolean]>([
     [
-      'a cancelled login shows the error toast',
+      'a cancelled login shows nothing',
       {
         logInWithPermissions: async () => ({ isCancelled: true }),
         currentAccessToken: async () => null,
       },
-      true,
+      false,
     ],
     [
       'a login that ends with an error shows nothing',
@@ -315,8 +315,13 @@ describe('sign-in outcomes of the login service', () => {
     expect(asked).toEqual([['public_profile', 'email']]);
   });
 
-  it('a dismissed name prompt counts as a cancellation', async () => {
-    await store.dispatch(client.auth.loginAction(client.devLogin(() => null)));
-    expect(toastShown(store.getState())).toBe(true);
+  it.each([
+    ['dismissed', null],
+    ['answered with blanks', '  '],
+  ])('a name prompt %s counts as a cancellation, which shows nothing', async (_, answer) => {
+    const before = store.getState().authenticationReducer;
+    await store.dispatch(client.auth.loginAction(client.devLogin(() => answer)));
+    expect(toastShown(store.getState())).toBe(false);
+    expect(store.getState().authenticationReducer).toEqual(before);
   });
 });

@@ -283,13 +283,21 @@ describe('the client against the game server', () => {
     );
   });
 
-  it('a profile edit fetches both the open profile and the header anew', async () => {
+  it('a profile edit fetches both the open profile and the header anew; a refused one keeps them', async () => {
     c.store.dispatch(c.user.editUserProfileAction('Renamed'));
     await until(
       () => state().userReducer,
       (u) =>
         u.userProfile.data?.username === 'Renamed' && u.gameUserBasicData.username === 'Renamed',
     );
+    const shown = state().userReducer;
+    c.store.dispatch(c.user.editUserProfileAction('   '));
+    await until(
+      () => state().userReducer.profileEdit.status,
+      (s) => s === '__FAILED__',
+    );
+    expect(state().userReducer.userProfile).toEqual(shown.userProfile);
+    expect(state().userReducer.gameUserBasicData).toEqual(shown.gameUserBasicData);
   });
 
   it('fetches the ranking of a period', async () => {
@@ -360,15 +368,15 @@ describe('the client against the game server', () => {
     expect(state().authenticationReducer.currentUserID).toBe(renewed.currentUserID);
   });
 
-  it('an error answer for a room code gives the error toast and the failed status', async () => {
+  it('a room code the server does not know fails the join without a toast: the dialog says it', async () => {
+    const { closeModal, MODAL_IDS } =
+      require('../../state/modalReducer') as typeof import('../../state/modalReducer');
+    c.store.dispatch(closeModal(MODAL_IDS.TOAST));
     c.store.dispatch(c.room.joinToPrivateRoomAction('ZZZZZZZZ'));
     await until(
       () => state().roomReducer.roomDetails.status,
       (s) => s === '__FAILED__',
     );
-    expect(toast()).toMatchObject({
-      visible: true,
-      params: { type: 2, message: 'toast_something_goes_wrong' },
-    });
+    expect(toast().visible).toBe(false);
   });
 });

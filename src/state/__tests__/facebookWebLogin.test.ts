@@ -84,7 +84,7 @@ describe('the sign-in against the game server', () => {
 
   it.each([
     ['signs the player in with the token Facebook gave', connected('dev:Ann'), 'REGISTER', false],
-    ['a closed dialog keeps the guest and shows the error toast', notSignedIn, 'GUEST', true],
+    ['a closed dialog keeps the guest and says nothing', notSignedIn, 'GUEST', false],
   ])('%s', async (_, login, userType, toast) => {
     const { configureStore } =
       require('../../app/configureStore') as typeof import('../../app/configureStore');

@@ -24,6 +24,7 @@ const filled: UserState = {
   pendingRoomPlayers: { data: 3, status: SUCCESS },
   activePlayers: { data: 9, status: SUCCESS },
   userProfile: { status: SUCCESS, data: profile },
+  profileEdit: { status: SUCCESS },
   gameModes: {
     status: SUCCESS,
     data: {
