@@ -1,27 +1,26 @@
-import { CARD_DATA } from '@korvel/contract';
-import { acknowledge, newPlayer, type Player, type Update } from './helpers/players';
-import { as, nextEvent, startTestServer, TEST_TOKEN, type TestServer } from './helpers/testServer';
+import { CARD_DATA, REST_ROUTES, type RestOperation } from '@korvel/contract';
+import { newPlayer, type Player } from './helpers/players';
+import {
+  pathOf,
+  ROUTE_TABLE,
+  setUpTable,
+  type RouteRequest,
+  type Table,
+} from './helpers/routeTable';
+import { as, startTestServer, TEST_TOKEN, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
-interface Game {
-  roomID: string;
-  mover: Player;
-  waiter: Player;
-  outsider: Player;
-  hand: string[];
-  table: string[];
-}
-
 interface Case {
   name: string;
-  method: string;
-  path: (g: Game) => string;
-  body?: (g: Game) => unknown;
+  /** The operation of the route table whose good request is changed; null for no operation. */
+  operation: RestOperation | null;
+  /** What differs from the good request: path values, query, body fields (undefined leaves one out). */
+  change?: (g: Table) => RouteRequest;
   raw?: string;
   headers?: Record<string, string>;
   /** Whose session the request carries, when it names nobody. */
-  actor?: (g: Game) => Player;
+  actor?: (g: Table) => Player;
   status: number;
   code?: string;
 }
@@ -55,325 +54,260 @@ function illegalCapture(hand: string[], table: string[]): [string, string[]] | n
   return null;
 }
 
-const move = (g: Game, handCard: string, tableCards: string[], who: Player = g.mover) => ({
-  playerID: String(who.id),
-  selectedHandCardID: handCard,
-  selectedTableCardsIds: tableCards,
+const move = (who: Player, handCard: string, tableCards: string[] = []): RouteRequest => ({
+  body: { playerID: who.id, selectedHandCardID: handCard, selectedTableCardsIds: tableCards },
 });
 
 const cases: Case[] = [
-  {
-    name: 'bad JSON',
-    method: 'POST',
-    path: () => '/api/user/',
-    raw: '{"is_dev_user":',
-    status: 400,
-  },
-  { name: 'not JSON at all', method: 'POST', path: () => '/api/user/', raw: 'hello', status: 400 },
+  { name: 'bad JSON', operation: 'addUser', raw: '{"is_dev_user":', status: 400 },
+  { name: 'not JSON at all', operation: 'addUser', raw: 'hello', status: 400 },
   {
     name: 'a text body',
-    method: 'POST',
-    path: () => '/api/user/',
+    operation: 'addUser',
     raw: 'is_dev_user=false',
     headers: { 'Content-Type': 'text/plain' },
     status: 400,
   },
   {
     name: 'a body over 16 KiB',
-    method: 'POST',
-    path: (g) => `/api/room/${g.roomID}/chat`,
+    operation: 'sendGameChatMessage',
     raw: JSON.stringify({ senderID: 1, message: 'x'.repeat(17 * 1024) }),
     status: 413,
     code: 'payload_too_large',
   },
   {
     name: 'a missing token',
-    method: 'GET',
-    path: () => '/api/user/active',
+    operation: 'getNumberOfActiveUsers',
     headers: { Authorization: '' },
     status: 401,
     code: 'unauthorized',
   },
   {
     name: 'a wrong token',
-    method: 'GET',
-    path: () => '/api/user/active',
+    operation: 'getNumberOfActiveUsers',
     headers: { Authorization: `Token ${'b'.repeat(40)}` },
     status: 401,
   },
   {
     name: 'the token under another scheme',
-    method: 'GET',
-    path: () => '/api/user/active',
+    operation: 'getNumberOfActiveUsers',
     headers: { Authorization: `Bearer ${TEST_TOKEN}` },
     status: 401,
   },
   {
     name: 'a number given as text',
-    method: 'POST',
-    path: () => '/api/room/',
-    body: (g) => ({
-      teams: false,
-      playersNumber: '2',
-      userID: g.waiter.id,
-      gameDifficulty: 'EASY',
-    }),
+    operation: 'createRoom',
+    change: () => ({ body: { playersNumber: '2' } }),
     status: 400,
     code: 'invalid_input',
   },
   {
     name: 'an unknown difficulty',
-    method: 'POST',
-    path: () => '/api/room/',
-    body: (g) => ({
-      teams: false,
-      playersNumber: 2,
-      userID: g.waiter.id,
-      gameDifficulty: 'GODLIKE',
-    }),
+    operation: 'createRoom',
+    change: () => ({ body: { gameDifficulty: 'GODLIKE' } }),
     status: 400,
   },
   {
     name: 'five players',
-    method: 'POST',
-    path: () => '/api/room/join',
-    body: (g) => ({
-      teams: false,
-      playersNumber: 5,
-      userID: g.waiter.id,
-      playerType: 'REAL_PLAYER',
-    }),
+    operation: 'joinRoom',
+    change: () => ({ body: { playersNumber: 5 } }),
     status: 400,
   },
   {
     name: 'a computer player joining',
-    method: 'POST',
-    path: () => '/api/room/join',
-    body: (g) => ({
-      teams: false,
-      playersNumber: 2,
-      userID: g.waiter.id,
-      playerType: 'HARD_CODED',
-    }),
+    operation: 'joinRoom',
+    change: () => ({ body: { playerType: 'HARD_CODED' } }),
     status: 400,
   },
   {
     name: 'a mode locked below its level',
-    method: 'POST',
-    path: () => '/api/room/join',
-    body: (g) => ({
-      teams: true,
-      playersNumber: 4,
-      userID: g.waiter.id,
-      playerType: 'REAL_PLAYER',
-    }),
+    operation: 'joinRoom',
+    change: () => ({ body: { teams: true, playersNumber: 4 } }),
     status: 403,
     code: 'mode_locked',
   },
   {
     name: 'a missing field',
-    method: 'PATCH',
-    path: () => '/api/room/acknowledge',
-    body: (g) => ({ roomID: g.roomID }),
+    operation: 'sendRoomAcknowledge',
+    change: () => ({ body: { userID: undefined } }),
     status: 400,
   },
   {
     name: 'an unknown field',
-    method: 'PATCH',
-    path: (g) => `/api/user/profile/${g.waiter.id}`,
-    body: () => ({ username: 'Eve', admin: true }),
+    operation: 'editProfile',
+    change: () => ({ body: { admin: true } }),
     status: 400,
   },
   {
     name: 'a fractional user id',
-    method: 'PATCH',
-    path: () => '/api/user/status',
-    body: () => ({ userID: 1.5, status: 'ACTIVE' }),
+    operation: 'setUserStatus',
+    change: () => ({ body: { userID: 1.5 } }),
     status: 400,
   },
   {
     name: 'an unknown status',
-    method: 'PATCH',
-    path: () => '/api/user/status',
-    body: (g) => ({ userID: g.waiter.id, status: 'AWAY' }),
+    operation: 'setUserStatus',
+    change: () => ({ body: { status: 'AWAY' } }),
     status: 400,
   },
   {
     name: 'a move out of turn',
-    method: 'PATCH',
-    path: (g) => `/api/room/${g.roomID}/game/move`,
-    body: (g) => move(g, g.hand[0], [], g.waiter),
+    operation: 'executeMove',
+    change: (g) => move(g.waiter, g.hand[0]),
     status: 403,
   },
   {
     name: 'a card not in hand',
-    method: 'PATCH',
-    path: (g) => `/api/room/${g.roomID}/game/move`,
-    body: (g) => move(g, g.table[0], []),
+    operation: 'executeMove',
+    change: (g) => move(g.mover, g.table[0]),
     status: 400,
   },
   {
     name: 'a card that is no card',
-    method: 'PATCH',
-    path: (g) => `/api/room/${g.roomID}/game/move`,
-    body: (g) => move(g, 'X99', []),
+    operation: 'executeMove',
+    change: (g) => move(g.mover, 'X99'),
     status: 400,
   },
   {
     name: 'a table card that is not on the table',
-    method: 'PATCH',
-    path: (g) => `/api/room/${g.roomID}/game/move`,
-    body: (g) => move(g, g.hand[0], [g.hand[1]]),
+    operation: 'executeMove',
+    change: (g) => move(g.mover, g.hand[0], [g.hand[1]]),
     status: 400,
   },
   {
     name: 'a table card given twice',
-    method: 'PATCH',
-    path: (g) => `/api/room/${g.roomID}/game/move`,
-    body: (g) => move(g, g.hand[0], [g.table[0], g.table[0]]),
+    operation: 'executeMove',
+    change: (g) => move(g.mover, g.hand[0], [g.table[0], g.table[0]]),
     status: 400,
   },
   {
     name: 'a move by someone outside the room',
-    method: 'PATCH',
-    path: (g) => `/api/room/${g.roomID}/game/move`,
-    body: (g) => move(g, g.hand[0], [], g.outsider),
+    operation: 'executeMove',
+    change: (g) => move(g.outsider, g.hand[0]),
     status: 403,
   },
   {
     name: 'an unknown user',
-    method: 'GET',
-    path: (g) => `/api/user/profile/999999?ownerid=${g.waiter.id}`,
+    operation: 'getUserProfile',
+    change: () => ({ params: { userID: 999999 } }),
     status: 404,
     code: 'unknown_user',
   },
   {
     name: 'an unknown room',
-    method: 'POST',
-    path: () => '/api/room/0123456789abcdef/game/initialize',
-    body: () => ({}),
+    operation: 'initializeGame',
+    change: () => ({ params: { roomID: '0123456789abcdef' } }),
     actor: (g) => g.waiter,
     status: 404,
     code: 'unknown_room',
   },
   {
     name: 'an unknown room code',
-    method: 'POST',
-    path: () => '/api/room/join/ZZZZZZZZ',
-    body: (g) => ({ userID: g.waiter.id, playerType: 'REAL_PLAYER' }),
+    operation: 'joinToTypeFriendlyRoom',
+    change: () => ({ params: { uniqueueID: 'ZZZZZZZZ' } }),
     status: 404,
     code: 'unknown_code',
   },
   {
     name: 'a room code with look-alikes',
-    method: 'POST',
-    path: () => '/api/room/join/O0I1O0I1',
-    body: (g) => ({ userID: g.waiter.id, playerType: 'REAL_PLAYER' }),
+    operation: 'joinToTypeFriendlyRoom',
+    change: () => ({ params: { uniqueueID: 'O0I1O0I1' } }),
     status: 404,
   },
-  {
-    name: 'an unknown address',
-    method: 'GET',
-    path: () => '/api/nothing/here',
-    status: 404,
-  },
+  { name: 'an unknown address', operation: null, status: 404 },
   ...BAD_NAMES.flatMap(([what, name]): Case[] => [
     {
       name: `a new name that is ${what}`,
-      method: 'PATCH',
-      path: (g) => `/api/user/profile/${g.waiter.id}`,
-      body: () => ({ username: name }),
+      operation: 'editProfile',
+      change: () => ({ body: { username: name } }),
       status: 400,
       code: 'invalid_username',
     },
     {
       name: `a sign-in whose name is ${what}`,
-      method: 'POST',
-      path: () => '/api/user/authenticate',
-      body: () => ({ token: `dev:${name}` }),
+      operation: 'authenticateUser',
+      change: () => ({ body: { token: `dev:${name}` } }),
       status: 400,
     },
   ]),
   {
     name: 'an icon that is no avatar',
-    method: 'PATCH',
-    path: (g) => `/api/user/profile/${g.waiter.id}`,
-    body: () => ({ iconID: 'https://example.com/me.png', username: 'Eve' }),
+    operation: 'editProfile',
+    change: () => ({ body: { iconID: 'https://example.com/me.png', username: 'Eve' } }),
     status: 400,
   },
   {
     name: 'a chat message over 30 characters',
-    method: 'POST',
-    path: (g) => `/api/room/${g.roomID}/chat`,
-    body: (g) => ({ senderID: g.waiter.id, message: 'x'.repeat(31) }),
+    operation: 'sendGameChatMessage',
+    change: () => ({ body: { message: 'x'.repeat(31) } }),
     status: 400,
   },
   {
     name: 'a ranking of two periods at once',
-    method: 'GET',
-    path: (g) => `/api/statistic/ranking?playerID=${g.waiter.id}&month=true&day=true&week=false`,
+    operation: 'getRanking',
+    change: () => ({ query: { month: 'true', day: 'true' } }),
     status: 400,
   },
   {
     name: 'a waiting notice for an unknown mode',
-    method: 'PATCH',
-    path: () => '/api/room/active_players',
-    body: (g) => ({ playerID: g.waiter.id, mode: 'five_players', add: true }),
+    operation: 'joinOrLeaveRoomNotify',
+    change: () => ({ body: { mode: 'five_players' } }),
     status: 400,
   },
   {
     name: 'single player modes without a difficulty',
-    method: 'GET',
-    path: (g) => `/api/room/${g.waiter.id}/modes?roomType=SINGLEPLAYER&difficultyType=`,
+    operation: 'getGameModes',
+    change: () => ({ query: { difficultyType: '' } }),
     status: 400,
   },
 ];
 
+/** The table's good request of the operation with the case's change made to it. */
+function requestOf(c: Case, g: Table): { method: string; path: string; body?: unknown } {
+  if (c.operation === null) return { method: 'GET', path: '/api/nothing/here' };
+  const valid = ROUTE_TABLE[c.operation].valid(g);
+  const change = c.change?.(g) ?? {};
+  const request: RouteRequest = {
+    params: { ...valid.params, ...change.params },
+    query: { ...valid.query, ...change.query },
+    ...(valid.body || change.body ? { body: { ...valid.body, ...change.body } } : {}),
+  };
+  return {
+    method: REST_ROUTES[c.operation].method,
+    path: pathOf(c.operation, request),
+    body: request.body,
+  };
+}
+
 describe('bad input is refused and changes nothing', () => {
   let t: TestServer;
-  const g = {} as Game;
-  let before: { game: unknown; profile: unknown };
+  let g: Table;
+  let before: { game: unknown; profiles: unknown[] };
 
   const snapshot = async () => ({
     game: (await t.api('POST', `/api/room/${g.roomID}/game/initialize`, {}, as(g.mover.session)))
       .body,
-    profile: (await t.api('GET', `/api/user/profile/${g.waiter.id}?ownerid=${g.waiter.id}`)).body,
+    profiles: await Promise.all(
+      [g.a, g.b].map(
+        async (p) => (await t.api('GET', `/api/user/profile/${p.id}?ownerid=${p.id}`)).body,
+      ),
+    ),
   });
 
   beforeAll(async () => {
     t = await startTestServer({ turnSeconds: 600 });
-    const a = await newPlayer(t);
-    const b = await newPlayer(t);
-    const join = (p: Player) =>
-      t.api('POST', '/api/room/join', {
-        teams: false,
-        playersNumber: 2,
-        userID: p.id,
-        playerType: 'REAL_PLAYER',
-      });
-    g.roomID = (await join(a)).body.data.id;
-    await join(b);
-    const dealt = [a, b].map((p) => nextEvent<Update>(p.socket, 'GAME'));
-    await acknowledge(t, a, g.roomID);
-    await acknowledge(t, b, g.roomID);
-    const [dealtToA, dealtToB] = await Promise.all(dealt);
-    const current = dealtToA.gameDetails.currentPlayerID;
-    [g.mover, g.waiter] = current === String(a.id) ? [a, b] : [b, a];
-    // Only the mover's own copy of the deal shows the mover's hand.
-    const deal = current === String(a.id) ? dealtToA : dealtToB;
-    g.hand = deal.gameDetails.otherPlayers[current].cards;
-    g.table = deal.gameDetails.cardsOnTable;
-    g.outsider = await newPlayer(t);
+    g = await setUpTable(t);
     before = await snapshot();
   });
   afterAll(() => t.close());
 
   it.each(cases)('$name: $status', async (c) => {
     const headers = { ...(c.actor ? as(c.actor(g).session) : {}), ...c.headers };
+    const { method, path, body } = requestOf(c, g);
     const answer =
       c.raw !== undefined
-        ? await t.raw(c.method, c.path(g), c.raw, headers)
-        : await t.api(c.method, c.path(g), c.body?.(g), headers);
+        ? await t.raw(method, path, c.raw, headers)
+        : await t.api(method, path, body, headers);
     expect(answer.status).toBe(c.status);
     expect(answer.body).toEqual({
       error: { code: c.code ?? expect.any(String), message: expect.any(String) },
@@ -383,7 +317,11 @@ describe('bad input is refused and changes nothing', () => {
   it('an illegal capture is refused', async () => {
     const pair = illegalCapture(g.hand, g.table);
     if (!pair) return; // this deal offers none
-    const answer = await t.api('PATCH', `/api/room/${g.roomID}/game/move`, move(g, ...pair));
+    const answer = await t.api(
+      'PATCH',
+      `/api/room/${g.roomID}/game/move`,
+      move(g.mover, ...pair).body,
+    );
     expect(answer).toMatchObject({ status: 400, body: { error: { code: 'illegal_move' } } });
   });
 
