@@ -109,10 +109,19 @@ describe('multiplayer in the browser', () => {
       bubbleShows(ben, anaId, '\u{1F91D}'),
       bubbleShows(ana, benId, 'Well played'),
     ]);
-    // The free text's field is invisible, yet takes the typing.
+    // While the keyboard is up, the typed text shows over the chat panel.
     await ben.page.getByTestId('game.chat.free_text.button').click();
     await ben.page.keyboard.type('Nice one, Ana! And more than thirty letters');
+    const field = ben.page.getByTestId('game.chat.free_text.input');
+    assert.equal(await field.inputValue(), 'Nice one, Ana! And more than t');
+    const shown = await field.boundingBox();
+    const panel = await ben.page.getByTestId('game.chat.panel').boundingBox();
+    assert.ok(shown && panel && shown.width > panel.width / 2 && shown.height > 10, 'field shown');
+    await screenshot(ben.page, 'multiplayer-1v1-free-text-typing');
     await ben.page.keyboard.press('Enter');
+    await field.evaluate((element) => {
+      if (element.getBoundingClientRect().width > 1) throw new Error('still shown after sending');
+    });
     await Promise.all([
       bubbleShows(ana, benId, 'Nice one, Ana! And more than t'),
       bubbleShows(ben, benId, 'Nice one, Ana! And more than t'),

@@ -14,13 +14,14 @@ export const FREE_TEXT_MAX_LENGTH = 30;
 
 /**
  * A button that brings up the keyboard for a free text, sent when the player submits it. The
- * field is invisible rather than absent, so that it can take the focus and the typing (on the
- * web as well).
+ * field is invisible until it has the focus, so that it can take the typing; while the keyboard
+ * is up it shows what is typed over the panel, as no keyboard on the web shows it.
  */
 export function FreeTextButton() {
   const dispatch = useDispatch<AppDispatch>();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
+  const [typing, setTyping] = useState(false);
 
   const startTyping = () => {
     buttonClick();
@@ -44,10 +45,12 @@ export function FreeTextButton() {
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
+        onFocus={() => setTyping(true)}
+        onBlur={() => setTyping(false)}
         maxLength={FREE_TEXT_MAX_LENGTH}
         returnKeyType="send"
         autoCorrect={false}
-        style={styles.field}
+        style={typing ? styles.shownField : styles.field}
         accessibilityLabel="Free text message"
         testID="game.chat.free_text.input"
       />
@@ -72,6 +75,22 @@ const styles = StyleSheet.create({
     height: 1,
     opacity: 0,
     pointerEvents: 'none',
+  },
+  shownField: {
+    ...Typography.FONT_REGULAR,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '100%',
+    marginBottom: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(42, 134, 222, 1)',
+    backgroundColor: Colors.APP_COLOR_DARK(0.95),
+    color: Colors.WHITE,
+    fontSize: Typography.FONT_SIZE_12,
   },
   button: {
     paddingVertical: 6,
