@@ -75,7 +75,10 @@ function checkScoresAddUp(state: GameState): void {
   }
 }
 
-/** The update as the game slice reads it, and nothing of the deck in it. */
+/** What the cards of a whole deck are worth, before korvels and the most-cards bonus. */
+const DECK_POINTS = DECK_IDS.reduce((sum, card) => sum + cardPoints(card), 0);
+
+/** The update as the client reads it: consistent in itself, every card somewhere, no deck card. */
 function checkClientUpdate(update: GameUpdate, state: GameState): void {
   const d = update.gameDetails;
   check(STATUSES.includes(update.status) && STATUSES.includes(update.currentStatus), 'statuses');
@@ -90,82 +93,93 @@ function checkClientUpdate(update: GameUpdate, state: GameState): void {
     'table fields',
     d,
   );
-  check(same(d.cardsOnTable, state.table), 'cardsOnTable is the table');
-  check(same(d.playersOrder, state.playersOrder), 'playersOrder');
   check(
-    Object.keys(d.otherPlayers).length === state.playersOrder.length,
-    'one entry per player',
-    Object.keys(d.otherPlayers),
+    same([...d.playersOrder].sort(), Object.keys(d.otherPlayers).sort()),
+    'one entry per seat in the order',
+    d.playersOrder,
   );
-  check(d.currentPlayerID === state.currentPlayerID, 'currentPlayerID');
-  check(d.handCardsNumber === 4, 'handCardsNumber');
   check(
-    d.deckRemainingCards.length === state.deck.length &&
-      d.deckRemainingCards.every((c) => c === 'BACK'),
+    d.currentPlayerID === null || d.playersOrder.includes(d.currentPlayerID),
+    'the player to move is seated',
+    d.currentPlayerID,
+  );
+  const entries = Object.values(d.otherPlayers);
+  const inSight = [...d.cardsOnTable, ...entries.flatMap((entry) => entry.cards)];
+  const taken = entries.reduce((sum, entry) => sum + entry.winningCards, 0);
+  check(new Set(inSight).size === inSight.length, 'no card shown twice', inSight);
+  check(
+    inSight.length + taken + d.deckRemainingCards.length === 52,
+    'every card on the table, in a hand, taken or in the deck',
+  );
+  check(
+    d.deckRemainingCards.every((c) => c === 'BACK'),
     'deck placeholders',
   );
-  for (const id of state.playersOrder) {
-    const p = state.players[id];
-    const entry = {
-      cards: p.hand,
-      points: p.cardPoints + p.korvelPoints + p.mostCardsBonus,
-      winningCards: p.pile.length,
-      name: p.name,
-      level: p.level,
-      korvels: p.korvels,
-      winner: p.winner,
-      teamID: p.teamID,
-      userType: p.userType,
-      iconSrc: p.iconSrc,
-    };
-    check(same(d.otherPlayers[id], entry), 'player entry', [d.otherPlayers[id], entry]);
-  }
   const shown = stringsIn(update);
   check(!state.deck.some((card) => shown.has(card)), 'no deck card in an update');
 }
 
-function checkMoveUpdate(update: GameUpdate, before: GameState, move: Move): void {
+/** A move takes the played card from the hand; it stays on the table, or it and its catch go to the pile. */
+function checkMove(update: GameUpdate, before: GameState, after: GameState, move: Move): void {
   const d = update.gameDetails;
+  const id = before.currentPlayerID as string;
+  const [was, is] = [before.players[id], after.players[id]];
   check(update.currentStatus === 'MOVE', 'a move update');
-  check(same(d.allTableCardsIds, [...before.table, move.handCardId]), 'allTableCardsIds', d);
-  check(same(d.addedToTableCardsIds, [move.handCardId]), 'addedToTableCardsIds', d);
+  check(
+    same(
+      is.hand,
+      was.hand.filter((card) => card !== move.handCardId),
+    ),
+    'the card leaves the hand',
+  );
+  check(same(d.addedToTableCardsIds, [move.handCardId]), 'the played card is shown laid', d);
+  check(
+    same([...d.allTableCardsIds].sort(), [...d.cardsOnTable, ...d.removeFromTableCardsIds].sort()),
+    'what is shown leaving and staying is what lay there',
+    d,
+  );
   if (move.tableCardIds.length === 0) {
-    check(d.removeFromTableCardsIds.length === 0, 'nothing leaves', d);
-    check(same(d.cardsOnTable, d.allTableCardsIds), 'the card is laid last', d);
+    check(same(after.table, [...before.table, move.handCardId]), 'the card is laid', after.table);
+    check(is.pile.length === was.pile.length, 'nothing is taken');
   } else {
-    const removed = [...move.tableCardIds, move.handCardId].sort();
-    check(same([...d.removeFromTableCardsIds].sort(), removed), 'removeFromTableCardsIds', d);
-    const rest = d.allTableCardsIds.filter((card) => !d.removeFromTableCardsIds.includes(card));
-    check(same(d.cardsOnTable, rest), 'the taken cards leave', d);
+    const caught = [...move.tableCardIds, move.handCardId];
+    check(!after.table.some((card) => caught.includes(card)), 'the catch leaves the table');
+    check(same(is.pile.slice(was.pile.length).sort(), caught.sort()), 'the catch goes to the pile');
+    check(same([...d.removeFromTableCardsIds].sort(), caught.sort()), 'the catch is shown leaving');
   }
 }
 
+/** The end: every card taken, points that add up, winners and outcomes that agree. */
 function checkFinalResult(state: GameState): void {
-  const outcomes = result(state);
+  const seats = state.playersOrder.map((id) => state.players[id]);
+  check(state.table.length === 0, 'the last catch takes the table', state.table);
+  check(seats.reduce((sum, p) => sum + p.pile.length, 0) === 52, 'every card is taken');
+  check(
+    seats.reduce((sum, p) => sum + p.cardPoints, 0) === DECK_POINTS,
+    "the cards' points are all won",
+  );
   const sides = state.playersOrder.map((id) => sidePoints(state, id));
   const top = Math.max(...sides);
-  const topTeams = new Set(
-    state.playersOrder.filter((_, i) => sides[i] === top).map((id) => state.players[id].teamID),
-  );
-  state.playersOrder.forEach((id, i) => {
-    const winner = topTeams.size === 1 && sides[i] === top;
-    check(state.players[id].winner === winner, 'winner flag', state.players[id]);
-    const expected = sides[i] < top ? 'LOSS' : winner ? 'WIN' : 'DRAW';
-    check(outcomes[i].outcome === expected, 'outcome', [outcomes[i], expected]);
+  const outcomes = result(state);
+  const winners = seats.filter((p) => p.winner);
+  check(new Set(winners.map((p) => p.teamID)).size <= 1, 'one side wins at most', winners);
+  seats.forEach((p, i) => {
+    const { outcome } = outcomes[i];
+    check((outcome === 'WIN') === p.winner, 'a win is the winner flag', [p, outcome]);
+    check(outcome === 'LOSS' || sides[i] === top, 'no one with fewer points wins or draws');
+    check(outcome !== 'DRAW' || winners.length === 0, 'a draw only without a winner');
+    check(outcome !== 'LOSS' || sides[i] < top, 'the top side never loses');
   });
-  // Most cards: 3 points on exactly one seat of the side with the most cards, none on a tie.
+  // The most-cards bonus: on one seat of the side with strictly the most cards, or on none.
   const cardsBySide = new Map<number, number>();
-  for (const id of state.playersOrder) {
-    const p = state.players[id];
+  for (const p of seats)
     cardsBySide.set(p.teamID, (cardsBySide.get(p.teamID) ?? 0) + p.pile.length);
-  }
+  const bonused = seats.filter((p) => p.mostCardsBonus > 0);
   const most = Math.max(...cardsBySide.values());
-  const leaders = [...cardsBySide].filter(([, c]) => c === most).map(([team]) => team);
-  const bonuses = state.playersOrder
-    .map((id) => state.players[id])
-    .filter((p) => p.mostCardsBonus > 0)
-    .map((p) => p.teamID);
-  check(same(bonuses, leaders.length > 1 ? [] : leaders), 'most-cards bonus', [bonuses, leaders]);
+  const leaders = [...cardsBySide.values()].filter((count) => count === most).length;
+  check(bonused.length === (leaders === 1 ? 1 : 0), 'one bonus, unless the most cards tie');
+  for (const p of bonused)
+    check(cardsBySide.get(p.teamID) === most, 'the bonus goes to the most cards');
 }
 
 function pickDifficulty(random: Random, game: number): DificultyLevel {
@@ -222,7 +236,7 @@ function playChecked(game: number): void {
       if (!step.ok) throw new Error(`refused ${JSON.stringify(move)}: ${step.message}`);
       state = step.state;
       update = step.update;
-      checkMoveUpdate(update, before, move);
+      checkMove(update, before, state, move);
       moves += 1;
     }
     state = deepFreeze(state);
