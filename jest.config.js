@@ -17,7 +17,6 @@ const esModules = [
 // Resolves the shared package from its folder, so a tree whose node_modules predate it still runs.
 const moduleNameMapper = {
   '^@korvel/contract$': '<rootDir>/packages/contract/src/index.ts',
-  '^@korvel/contract/(.*)$': '<rootDir>/packages/contract/$1',
 };
 
 module.exports = {

@@ -1,8 +1,8 @@
 // Checks the fast capture finder against the exhaustive reference on seeded tables and times both.
 // Exits 1 on the first table where the answers differ.
 import { isDeepStrictEqual } from 'node:util';
-
 import { findCaptureBlocks } from '@korvel/contract';
+
 import {
   type Deal,
   dealRandom,

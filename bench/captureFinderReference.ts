@@ -1,6 +1,7 @@
+import { CARD_DATA, DECK_IDS, isCardID } from '@korvel/contract';
+
 // Exhaustive capture search, a literal reading of the capture rule, kept only to check the fast finder
 // in tests and benchmarks. Exponential: never import it from src.
-import { CARD_DATA, DECK_IDS, isCardID } from '@korvel/contract';
 
 const JACK = 11;
 

@@ -1,6 +1,7 @@
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DECK_IDS } from '@korvel/contract';
+
 import { avatarSvgs } from './avatars';
 import { backgroundSvgs } from './backgrounds';
 import { cardBackSvg, cardFaceSvg } from './cards';

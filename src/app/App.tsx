@@ -1,8 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
+import { SOCKET_ROOMS } from '@korvel/contract';
 
+import { debugLog } from '../catalogue/debugLog';
+import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
 import { GlobalModals } from '../menus/GlobalModals';
+import { keepScreenAwake } from '../menus/keepAwake';
 import {
   followSession,
   listenToTopics,
@@ -11,22 +15,18 @@ import {
   unsubscribeToChannel,
 } from '../net/eventSocket';
 import { GameStatusHandler } from '../net/GameStatusHandler';
-import { handleTopicMessage } from '../net/handleTopicMessage';
-import { SOCKET_ROOMS } from '../net/socketNames';
 import { useAppFonts } from './appFonts';
 import { configureStore, type AppStore } from './configureStore';
-import { ConnectionScreen } from './ConnectionScreen';
-import { debugLog } from './debugLog';
-import { keepScreenAwake } from './keepAwake';
+import { handleTopicMessage } from './handleTopicMessage';
 import { NavigationStack } from './NavigationStack';
 import { readPersistedState, writePersistedState } from './persistence';
 import { SCENES } from './scenes';
-import { storeDict } from './storeDict';
+import { placeStore } from './storeDict';
 import { withOverTheAirUpdates } from './withOverTheAirUpdates';
 
 function createAppStore(snapshot: Record<string, unknown>): AppStore {
   const store = configureStore(snapshot);
-  storeDict.store = store;
+  placeStore(store);
   // Every action rewrites the snapshot, including ones that change nothing persisted.
   store.subscribe(() => writePersistedState(store.getState()));
   followSession(store);

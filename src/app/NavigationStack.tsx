@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Pages, type PageName } from './pages';
+import { Pages, type PageName } from '../catalogue/pages';
 
 export interface Scene {
   name: PageName;

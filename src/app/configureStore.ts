@@ -1,20 +1,16 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
+import type { GameDispatch, RootState } from '../game/rootState';
 import { authenticationInitialState, withStoredSession } from '../state/authenticationReducer';
-import { rootReducer, SLICE_NAMES, type RootState } from './rootReducer';
-
-/** A deferred action: run at once with the store's dispatch and a reader of the current state. */
-export type DeferredAction<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
-
-export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
+import { rootReducer, SLICE_NAMES } from './rootReducer';
 
 export function configureStore(preloadedState: Record<string, unknown> = {}) {
   return createStore(
     rootReducer,
     withUsableIdentity(onlySliceKeys(preloadedState)) as never,
     applyMiddleware(thunk),
-  ) as ReturnType<typeof createStore<RootState, Action>> & { dispatch: AppDispatch };
+  ) as ReturnType<typeof createStore<RootState, Action>> & { dispatch: GameDispatch };
 }
 
 export type AppStore = ReturnType<typeof configureStore>;

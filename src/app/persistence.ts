@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from './debugLog';
-import type { RootState, SliceName } from './rootReducer';
+import { debugLog } from '../catalogue/debugLog';
+import type { RootState } from '../game/rootState';
+import type { SliceName } from './rootReducer';
 
 export const SNAPSHOT_KEY = 'korvel_card_game:snapshot';
 

@@ -1,6 +1,7 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
 
 import { gameReducer } from '../game/gameReducer';
+import type { RootState } from '../game/rootState';
 import { authenticationReducer } from '../state/authenticationReducer';
 import { modalReducer } from '../state/modalReducer';
 import { pingReducer } from '../state/pingReducer';
@@ -10,7 +11,7 @@ import { roomReducer } from '../state/roomReducer';
 import { userReducer } from '../state/userReducer';
 
 /** The eight slices, in this order; the names are also the keys of the persisted snapshot. */
-export const rootReducer = combineReducers({
+export const rootReducer: Reducer<RootState> = combineReducers({
   authenticationReducer,
   gameReducer,
   modalReducer,
@@ -21,7 +22,6 @@ export const rootReducer = combineReducers({
   pingReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
 export type SliceName = keyof RootState;
 
 export const SLICE_NAMES = Object.keys(

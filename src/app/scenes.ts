@@ -1,10 +1,10 @@
+import { Pages } from '../catalogue/pages';
 import { FriendlyPlayerPage } from '../lobby/FriendlyPlayerPage';
 import { MultiplayerPage } from '../lobby/MultiplayerPage';
 import { SingleplayerPage } from '../lobby/SingleplayerPage';
 import { RankingPage } from '../menus/RankingPage';
-import { MainPage } from '../net/MainPage';
+import { MainPage } from './MainPage';
 import type { Scene } from './NavigationStack';
-import { Pages } from './pages';
 
 /** Given to the stack in this order; the first is the page shown at start. */
 export const SCENES: readonly Scene[] = [

@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { useEffect, type ComponentType } from 'react';
 
-import { debugLog } from './debugLog';
+import { debugLog } from '../catalogue/debugLog';
 
 // Checked on every start; a downloaded update is installed at once by reloading into it.
 async function installLatestUpdate(): Promise<void> {

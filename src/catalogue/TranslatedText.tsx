@@ -1,7 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { Typography } from './theme/typography';
 import { translate } from './translate';
 
@@ -9,9 +8,13 @@ export interface TranslatedTextProps extends TextProps {
   text?: string;
 }
 
-// A restored snapshot may lack settings; translate() then falls back to English.
-const selectLanguage = (state: RootState): unknown =>
-  (state.authenticationReducer as { settings?: { LANGUAGE?: unknown } }).settings?.LANGUAGE;
+/** The one setting this widget reads; a restored snapshot may lack it, and translate() then falls back to English. */
+interface LanguageSetting {
+  authenticationReducer: { settings?: { LANGUAGE?: unknown } };
+}
+
+const selectLanguage = (state: LanguageSetting): unknown =>
+  state.authenticationReducer.settings?.LANGUAGE;
 
 /** The app's regular face unless the caller's style names another. */
 export function TranslatedText({ text, style, ...textProps }: TranslatedTextProps) {

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-
-import { isAvatarKey, type AvatarKey } from './avatarKeys';
+import { type AvatarKey, isAvatarKey } from '@korvel/contract';
 
 export const AVATARS_MAP: Readonly<Record<AvatarKey, ImageSourcePropType>> = {
   ID_M1: require('../assets/images/avatars/boy1.png'),

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
+import { CARD_DATA, type CardData, type CardID, DECK_IDS } from '@korvel/contract';
 
 import { CARD_PICTURES } from './cardPictures';
-import { CARD_DATA, DECK_IDS, type CardData, type CardID } from './cards';
 
 export interface DeckCard extends CardData {
   icon: ImageSourcePropType;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { ROOM_TYPE } from '@korvel/contract';
 
-import { ROOM_TYPE } from '../catalogue/enumerations';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
 import { ChatPanel } from './ChatPanel';
 import { GameTheme } from './GameTheme';

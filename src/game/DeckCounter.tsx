@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { Colors } from '../catalogue/theme/colors';
 import { hp, wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { GameTheme } from './GameTheme';
+import type { RootState } from './rootState';
 
 /** Cards left in the deck, or null before there is a game state. */
 function selectDeckCount(state: RootState): number | null {

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
 import { GAME_EMOJIs } from '../catalogue/chat';
 import { hp } from '../catalogue/theme/mixins';
 import { buttonClick } from '../menus/soundEffects';
 import { EmojiGlyph } from './EmojiGlyph';
-import { sendChatMessageAction } from './gameActions';
 import { emojiRows } from './emojiRows';
+import { sendChatMessageAction } from './gameActions';
+import type { GameDispatch } from './rootState';
 
 /** The game's emoji in rows of three; a press sends the emoji's short name to the room. */
 export function EmojiGrid() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const [rows] = useState(() => emojiRows(GAME_EMOJIs));
   const send = (name: string) => {
     buttonClick();

@@ -2,14 +2,14 @@ import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { ModalTemplate } from '../menus/ModalTemplate';
 import { closeModalClick, closePageClick } from '../menus/soundEffects';
 import { closeModal, MODAL_IDS } from '../state/modalReducer';
-import type { GameNavigation } from './Game';
+import type { GameNavigation } from './gameNavigation';
 
 /** Asks before leaving a game; leaving the page is what leaves the game. */
 export function ExitGameModal({ navigation }: { navigation: GameNavigation }) {

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { buttonClick, closeModalClick } from '../menus/soundEffects';
 import { sendChatMessageAction } from './gameActions';
+import type { GameDispatch } from './rootState';
 
 export const FREE_TEXT_MAX_LENGTH = 30;
 
@@ -18,7 +18,7 @@ export const FREE_TEXT_MAX_LENGTH = 30;
  * is up it shows what is typed over the panel, as no keyboard on the web shows it.
  */
 export function FreeTextButton() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const field = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [typing, setTyping] = useState(false);

@@ -2,37 +2,32 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { GAME_STATUS } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import { debugLog } from '../app/debugLog';
-import { onPageExit } from '../app/pageExit';
-import type { RootState } from '../app/rootReducer';
-import { GAME_STATUS } from '../catalogue/enumerations';
+import { debugLog } from '../catalogue/debugLog';
 import { backButtonHandler } from '../menus/backButtonHandler';
 import { PageCloseButton } from '../menus/PageCloseButton';
+import { onPageExit } from '../menus/pageExit';
 import { buttonClick } from '../menus/soundEffects';
 import { loadSoundEffects } from '../menus/soundPlayer';
+import { UserProfileModal } from '../menus/UserProfileModal';
 import { GameStatusHandler } from '../net/GameStatusHandler';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
-import { UserProfileModal } from '../menus/UserProfileModal';
 import { BOARD_FLEX } from './boardLayout';
 import { ChatArea } from './ChatArea';
 import { DeckCounter } from './DeckCounter';
 import { ExitGameModal } from './ExitGameModal';
 import { initializeGameAction, leaveGameAction } from './gameActions';
+import type { GameNavigation } from './gameNavigation';
 import { GameStatisticsModal } from './GameStatisticsModal';
 import { GameTheme } from './GameTheme';
 import { HintsModal } from './HintsModal';
 import { LocalPlayerSeat } from './LocalPlayerSeat';
 import { OpponentsRow } from './OpponentsRow';
 import { RefreshGameMessage } from './RefreshGameMessage';
+import type { GameDispatch, RootState } from './rootState';
 import { TableCards } from './TableCards';
 import { tableSelector } from './tableSelector';
-
-/** What the board needs of the page's navigation: leaving it. */
-export interface GameNavigation {
-  goBack: () => void;
-}
 
 export interface GameProps {
   teams?: boolean;
@@ -51,7 +46,7 @@ const selectNextStatus = (state: RootState) => state.gameReducer.gameDetails.nex
 
 /** The board of one game, its dialogs, and the leave when the page goes. */
 export function Game({ teams, playersNumber, roomType, showActions, navigation }: GameProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const store = useStore<RootState>();
   const nextStatus = useSelector(selectNextStatus);
 

@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
 import { APP_TXT } from '../catalogue/appText';
 import { ModalTemplate } from '../menus/ModalTemplate';
 import { closeModal, MODAL_IDS } from '../state/modalReducer';
 import { getAppUserBasicDataAction } from '../state/userActions';
-import type { GameNavigation } from './Game';
+import type { GameNavigation } from './gameNavigation';
+import type { GameDispatch } from './rootState';
 import { StatisticsTable } from './StatisticsTable';
 
 /** The end-of-game table; closing it, by any way, leaves the game. */
 export function GameStatisticsModal({ navigation }: { navigation: GameNavigation }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const leave = useCallback(() => {
     // The player's level and totals changed with the game.
     dispatch(getAppUserBasicDataAction());

@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { selectCardAction } from '../menus/soundEffects';
 import { setSelectedHandsCardAction } from './gameActions';
 import type { CardID } from './gameReducer';
 import { selectIsLocalTurn } from './gameSelectors';
 import { HandCard } from './HandCard';
+import type { RootState } from './rootState';
 
 export interface HandCardsProps {
   cards: readonly CardID[];

@@ -2,7 +2,6 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { LOCAL_SEAT_LIFT } from './boardLayout';
 import {
@@ -15,8 +14,9 @@ import {
 import { teamColor } from './GameTheme';
 import { HandCards } from './HandCards';
 import { PlayButton } from './PlayButton';
-import { PlayerSeat } from './PlayerSeat';
 import { playerPicture } from './playerPicture';
+import { PlayerSeat } from './PlayerSeat';
+import type { RootState } from './rootState';
 
 const AVATAR_SIZE = 0.11 * WINDOW_WIDTH;
 const CARD_WIDTH = 0.6 * AVATAR_SIZE;

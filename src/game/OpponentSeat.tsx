@@ -2,14 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
 import { sameList, selectGameDetails, selectPlayerCards, selectSeatInfo } from './gameSelectors';
 import { GameTheme, teamColor } from './GameTheme';
 import { OpponentCards } from './OpponentCards';
-import { PlayerSeat } from './PlayerSeat';
 import { playerPicture } from './playerPicture';
+import { PlayerSeat } from './PlayerSeat';
+import type { RootState } from './rootState';
 
 const INFO_COLOR = 'rgba(18, 31, 36, .66)';
 

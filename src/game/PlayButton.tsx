@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import type { RootState } from '../app/rootReducer';
 import { executeMoveAction } from './gameActions';
 import { selectIsLocalTurn } from './gameSelectors';
 import { GameTheme } from './GameTheme';
+import type { GameDispatch, RootState } from './rootState';
 import { RoundIconButton } from './RoundIconButton';
 import { ToggleSelections } from './ToggleSelections';
 
@@ -17,7 +16,7 @@ const selectCanPlay = (state: RootState) =>
  * second press sends the move again.
  */
 export function PlayButton() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const enabled = useSelector(selectCanPlay);
   return (
     <View style={styles.group}>

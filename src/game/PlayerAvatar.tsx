@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { PLAYER_TYPE } from '@korvel/contract';
 
-import type { RootState } from '../app/rootReducer';
-import { PLAYER_TYPE } from '../catalogue/enumerations';
 import { Avatar } from '../catalogue/widgets/Avatar';
 import { buttonClick } from '../menus/soundEffects';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
 import { ChatBubble } from './ChatBubble';
 import { selectLocalPlayerID } from './gameSelectors';
+import type { RootState } from './rootState';
 import { SeatRing } from './SeatRing';
 
 const RING_WIDTH = 4;

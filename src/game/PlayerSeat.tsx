@@ -2,14 +2,14 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import { USE_NATIVE_DRIVER, useMotion } from '../catalogue/theme/useMotion';
 import { playerStartPlayingAction } from '../menus/soundEffects';
 import { BADGE_OFFSET } from './boardLayout';
 import { selectIsCurrentPlayer } from './gameSelectors';
 import { ANIMATIONS } from './GameTheme';
 import { PlayerAvatar } from './PlayerAvatar';
+import type { RootState } from './rootState';
 import { ScoreBadge } from './ScoreBadge';
-import { USE_NATIVE_DRIVER, useMotion } from './useMotion';
 import { useStoreChange } from './useStoreChange';
 import { useTimers } from './useTimers';
 

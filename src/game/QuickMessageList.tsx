@@ -1,17 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
 import { GAME_MESSAGES } from '../catalogue/chat';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
 import { buttonClick } from '../menus/soundEffects';
 import { FreeTextButton } from './FreeTextButton';
 import { sendChatMessageAction } from './gameActions';
+import type { GameDispatch } from './rootState';
 
 /** The fixed quick messages, sent as written in every language, then the free text. */
 export function QuickMessageList() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   return (
     <ScrollView showsVerticalScrollIndicator={false} testID="game.chat.quick_messages">
       {GAME_MESSAGES.map(({ id, label }) => (

@@ -2,17 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { hp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { useMotion } from '../catalogue/theme/useMotion';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { buttonClick } from '../menus/soundEffects';
 import { initializeGameAction } from './gameActions';
 import { GameTheme } from './GameTheme';
-import { useMotion } from './useMotion';
+import type { GameDispatch, RootState } from './rootState';
 
 const HIDDEN_OFFSET = 600;
 const SHOW_MS = 900;
@@ -27,7 +26,7 @@ const selectNoGameYet = (state: RootState) => state.gameReducer.gameDetails.stat
  * to ask for the state again.
  */
 export function RefreshGameMessage({ showActions }: { showActions: boolean }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const noGameYet = useSelector(selectNoGameYet);
   const visible = showActions && noGameYet;
   const slide = useMotion(HIDDEN_OFFSET);

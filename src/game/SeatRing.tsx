@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { selectIsCurrentPlayer, selectTurnPercent } from './gameSelectors';
+import type { RootState } from './rootState';
 import { TurnRing } from './TurnRing';
 
 export interface SeatRingProps {

@@ -1,12 +1,12 @@
 import { useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootState } from '../app/rootReducer';
-import { selectShallow } from '../app/selectShallow';
 import { APP_TXT } from '../catalogue/appText';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { translate } from '../catalogue/translate';
 import { DataTable, type DataTableRow } from '../menus/DataTable';
+import { selectShallow } from '../state/selectShallow';
+import type { RootState } from './rootState';
 import { statisticsRows, TALBE_MAIN_ROW } from './statisticsRows';
 
 const HEADER_COLOR = 'rgba(3, 20, 31, 0.8)';
@@ -22,7 +22,7 @@ const selectLanguage = (state: RootState): unknown =>
 
 /** Every player's final figures, the player's own row marked; follows updates while it is open. */
 export function StatisticsTable() {
-  const players = selectShallow((state) => state.gameReducer.gameDetails.otherPlayers);
+  const players = selectShallow((state: RootState) => state.gameReducer.gameDetails.otherPlayers);
   const ownID = useSelector(selectOwnID);
   const totalName = translate(useSelector(selectLanguage), APP_TXT.modal_statistics_team_total);
   const isOwnRow = (row: DataTableRow) =>

@@ -2,18 +2,17 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { ENABLE_TABLE_AUTO_SELECTION } from '../catalogue/switches';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { selectCardAction } from '../menus/soundEffects';
-import { CLOSE_TYPE, showToast, TOAST_POSITION, TOAST_TYPE } from '../menus/toast';
+import { CLOSE_TYPE, showToast, TOAST_POSITION, TOAST_TYPE } from '../state/toast';
 import { middleColumnWidth, tableAreaHeight, tableCardScale, tableCardsBand } from './boardLayout';
 import { selectTableCardAction } from './gameActions';
 import type { CardID } from './gameReducer';
 import { sameList, selectChosenTableCards, selectIsLocalTurn } from './gameSelectors';
 import { ANIMATIONS, GameTheme } from './GameTheme';
+import type { GameDispatch, RootState } from './rootState';
 import { TableCard } from './TableCard';
 
 const BAND = tableCardsBand(WINDOW_WIDTH, WINDOW_HEIGHT);
@@ -30,7 +29,7 @@ const selectHasGame = (state: RootState) => state.gameReducer.gameDetails.status
  * final cards; a newer update cancels whatever the previous one still had pending.
  */
 export const TableCards = memo(function TableCards() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const allTableCardsIds = useSelector(selectAllTableCards);
   const cardsOnTable = useSelector(selectCardsOnTable);
   const order = useSelector(selectChosenTableCards, sameList);

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { Colors } from '../catalogue/theme/colors';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { BLOCK_CIRCLE_GAP, blockCircleDiameter } from './boardLayout';
 import { selectCardsBlockAction } from './gameActions';
+import type { RootState } from './rootState';
 
 const HIGHLIGHT = 'rgba(66, 191, 245, 1)';
 const PLAIN = 'rgba(3, 27, 89, 1)';

@@ -1,14 +1,15 @@
 import type { UnknownAction } from 'redux';
+import { GAME_STATUS, type GameStatus } from '@korvel/contract';
 
-import { debugLog } from '../app/debugLog';
-import { currentStore } from '../app/storeDict';
-import type { DeferredAction } from '../app/configureStore';
-import { GAME_STATUS, type GameStatus } from '../catalogue/enumerations';
-import { showErrorToast } from '../menus/toast';
+import { debugLog } from '../catalogue/debugLog';
+import type { DeferredAction } from '../state/sharedState';
+import type { RootState } from './rootState';
+
+type GameAction = DeferredAction<void, RootState>;
+import { showErrorToast } from '../state/toast';
 import { subscribeToChannel } from '../net/eventSocket';
 import { gameApi } from '../net/gameApi';
-import { leaveFromRoomAction } from '../state/roomActions';
-import { findCaptureBlocks } from './captureFinder';
+import { forgetRoomAction } from '../state/roomActions';
 import {
   CHAT_MESSAGE,
   EXECUTE_ROUND,
@@ -20,7 +21,6 @@ import {
   type CardID,
   type GameDetails,
   type RoundUpdateAction,
-  type SelectedCardsMap,
 } from './gameReducer';
 
 /** How long a chat bubble shows. */
@@ -76,7 +76,7 @@ function roundUpdate(update: GameUpdate): RoundUpdateAction {
  * An update that lacks its details or a status is dropped: it must never become a move sent in
  * the player's name.
  */
-export function executeMoveAction(update?: GameUpdate): UnknownAction | DeferredAction {
+export function executeMoveAction(update?: GameUpdate): UnknownAction | GameAction {
   if (update !== undefined) {
     if (isCompleteUpdate(update)) return roundUpdate(update) as unknown as UnknownAction;
     return () => debugLog.warn('Incomplete game update ignored');
@@ -113,7 +113,7 @@ function isUnknownRoom(failure: unknown): boolean {
  * the server no longer knows can never send another update: the player is told, and
  * `onRoomGone` takes them away from the board.
  */
-export function initializeGameAction(onRoomGone?: () => void): DeferredAction {
+export function initializeGameAction(onRoomGone?: () => void): GameAction {
   return (dispatch, getState) => {
     const { roomID } = getState().roomReducer.roomDetails;
     dispatch({ type: EXECUTE_ROUND.PENDING });
@@ -146,13 +146,13 @@ export function initializeGameAction(onRoomGone?: () => void): DeferredAction {
 }
 
 /** Nothing at all happens unless a room is held. */
-export function leaveGameAction(): DeferredAction {
+export function leaveGameAction(): GameAction {
   return (dispatch, getState) => {
     const state = getState();
     const { roomID } = state.roomReducer.roomDetails;
     if (!isPresent(roomID)) return;
     dispatch({ type: LEAVE_GAME.PENDING });
-    dispatch(leaveFromRoomAction(true));
+    dispatch(forgetRoomAction());
     gameApi.leaveGame(
       () => dispatch({ type: LEAVE_GAME.SUCCESS }),
       (failure) => {
@@ -173,7 +173,7 @@ export function leaveGameAction(): DeferredAction {
 export function sendChatMessageAction(
   message: string,
   senderID?: string | number | null,
-): DeferredAction {
+): GameAction {
   return (dispatch, getState) => {
     if (senderID !== undefined && senderID !== null) {
       const sender = String(senderID);
@@ -199,45 +199,22 @@ export function sendChatMessageAction(
 }
 
 /** The timer event's payload, unchanged. */
-export function setCurrentRoundTimeAction(timer: unknown): DeferredAction {
+export function setCurrentRoundTimeAction(timer: unknown): GameAction {
   return (dispatch) => {
     dispatch({ type: SET_CURRENT_PLAYER_TIME, timer });
   };
 }
 
-function blockSelection(block: readonly CardID[] | undefined): SelectedCardsMap {
-  const map: SelectedCardsMap = {};
-  for (const card of block ?? []) map[card] = true;
-  return map;
-}
-
-/** The first proposed block is preselected. Reads the table at the moment of the call. */
+/** The first block the card can take is preselected. */
 export function setSelectedHandsCardAction(cardID: CardID): UnknownAction {
-  const { cardsOnTable } = currentStore().getState().gameReducer.gameDetails.table;
-  const cardsBlocks = findCaptureBlocks(cardID, cardsOnTable ?? []);
-  return {
-    type: SELECT_CARD_FROM_HANDS,
-    selectedCard: cardID,
-    cardsBlocks,
-    selectedBlock: cardsBlocks.length > 0 ? 0 : null,
-    selectedCardsMap: blockSelection(cardsBlocks[0]),
-  };
+  return { type: SELECT_CARD_FROM_HANDS, selectedCard: cardID };
 }
 
 export function selectCardsBlockAction(index: number): UnknownAction {
-  const { cardsBlocks } = currentStore().getState().gameReducer.playerSelections;
-  return {
-    type: SET_SELECTED_CARDS_BLOCK,
-    selectedBlock: index,
-    selectedCardsMap: blockSelection(cardsBlocks?.[index]),
-  };
+  return { type: SET_SELECTED_CARDS_BLOCK, selectedBlock: index };
 }
 
 /** Toggles one table card; a new one goes after those already chosen. */
 export function selectTableCardAction(cardID: CardID): UnknownAction {
-  const current = currentStore().getState().gameReducer.playerSelections.selectedCardsMap ?? {};
-  const selectedCardsMap: SelectedCardsMap = { ...current };
-  if (cardID in selectedCardsMap) delete selectedCardsMap[cardID];
-  else selectedCardsMap[cardID] = true;
-  return { type: SELECT_CARDS_FROM_TABLE, selectedCardsMap };
+  return { type: SELECT_CARDS_FROM_TABLE, cardID };
 }

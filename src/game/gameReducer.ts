@@ -1,8 +1,13 @@
 import type { Action } from 'redux';
+import {
+  type CardID,
+  findCaptureBlocks,
+  type GameStatus,
+  type PlayerEntry,
+} from '@korvel/contract';
 
-import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
-import type { CardID, GameStatus, PlayerEntry } from '@korvel/contract';
 import { requestGroup } from '../state/requestGroup';
+import { REQUEST_STATUS, type RequestStatus } from '../state/requestStatus';
 
 export const EXECUTE_ROUND = requestGroup('EXECUTE_ROUND');
 export const LEAVE_GAME = requestGroup('LEAVE_GAME');
@@ -97,6 +102,7 @@ type GameAction = Action<string> &
     senderID?: string;
     message?: string | null;
     selectedCard?: CardID | null;
+    cardID?: CardID;
     selectedCardsMap?: SelectedCardsMap | null;
     selectedBlock?: number | null;
     cardsBlocks?: CardID[][] | null;
@@ -137,10 +143,10 @@ export function gameReducer(state: GameState = gameInitialState, action: Action)
     case CHAT_MESSAGE.PENDING:
     case CHAT_MESSAGE.FAILED:
       return act.senderID === undefined
-        ? { ...state, chat: { ...state.chat } }
+        ? state
         : { ...state, chat: { ...state.chat, [act.senderID]: { status: REQUEST_STATUS.PENDING } } };
     case CHAT_MESSAGE.SUCCESS:
-      if (act.senderID === undefined) return { ...state };
+      if (act.senderID === undefined) return state;
       return {
         ...state,
         chat: {
@@ -154,22 +160,29 @@ export function gameReducer(state: GameState = gameInitialState, action: Action)
       };
     case LEAVE_GAME.PENDING:
       return { ...gameInitialState };
-    case SELECT_CARD_FROM_HANDS:
+    case SELECT_CARD_FROM_HANDS: {
+      const cardsBlocks = findCaptureBlocks(
+        act.selectedCard ?? '',
+        state.gameDetails.table.cardsOnTable ?? [],
+      );
       return {
         ...state,
         playerSelections: {
           selectedHandCardID: act.selectedCard ?? null,
-          selectedCardsMap: act.selectedCardsMap ?? null,
-          selectedBlock: act.selectedBlock ?? null,
-          cardsBlocks: act.cardsBlocks ?? null,
+          selectedCardsMap: blockSelection(cardsBlocks[0]),
+          selectedBlock: cardsBlocks.length > 0 ? 0 : null,
+          cardsBlocks,
         },
       };
+    }
     case SET_SELECTED_CARDS_BLOCK:
       return {
         ...state,
         playerSelections: {
           ...state.playerSelections,
-          selectedCardsMap: act.selectedCardsMap ?? null,
+          selectedCardsMap: blockSelection(
+            state.playerSelections.cardsBlocks?.[act.selectedBlock ?? -1],
+          ),
           selectedBlock: act.selectedBlock ?? null,
         },
       };
@@ -178,10 +191,24 @@ export function gameReducer(state: GameState = gameInitialState, action: Action)
         ...state,
         playerSelections: {
           ...state.playerSelections,
-          selectedCardsMap: act.selectedCardsMap ?? null,
+          selectedCardsMap: toggled(state.playerSelections.selectedCardsMap, act.cardID),
         },
       };
     default:
-      return { ...state };
+      return state;
   }
+}
+
+function blockSelection(block: readonly CardID[] | undefined): SelectedCardsMap {
+  const map: SelectedCardsMap = {};
+  for (const card of block ?? []) map[card] = true;
+  return map;
+}
+
+function toggled(current: SelectedCardsMap | null, cardID: CardID | undefined): SelectedCardsMap {
+  const map: SelectedCardsMap = { ...current };
+  if (cardID === undefined) return map;
+  if (cardID in map) delete map[cardID];
+  else map[cardID] = true;
+  return map;
 }

@@ -1,6 +1,6 @@
-import type { RootState } from '../app/rootReducer';
 import type { CardID, PlayerEntry } from './gameReducer';
 import { opponentsMapToArray } from './opponentsMapToArray';
+import type { RootState } from './rootState';
 
 const NO_CARDS: readonly CardID[] = [];
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
+import { USER_TYPE } from '@korvel/contract';
 
 import { avatarPicture } from '../catalogue/avatars';
-import { USER_TYPE } from '../catalogue/enumerations';
 
 /** A registered player's icon is a picture address; everyone else's is an avatar key. */
 export function playerPicture(

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
+import { ROOM_TYPE } from '@korvel/contract';
 
-import { ROOM_TYPE } from '../catalogue/enumerations';
 import { GAME_TABLES } from '../catalogue/tables';
 
 const SLOT_BY_ROOM: Readonly<Record<string, number>> = {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useMotion } from './useMotion';
+import { useMotion } from '../catalogue/theme/useMotion';
 
 export interface AppearMotionTimes {
   /** Fades in and out as well as growing and shrinking. */

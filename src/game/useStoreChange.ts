@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from './rootState';
 
 /**
  * Runs `onChange` once when the component first shows and again each time `select` returns

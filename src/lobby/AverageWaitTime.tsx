@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { gameModeOf } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
-import { gameModeOf } from '../catalogue/gameModes';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
+import type { GameDispatch, RootState } from '../game/rootState';
 import { getAverageWaiTimeAction } from '../state/roomAvTimeActions';
 import { secondsToTimerFormat } from './secondsToTimerFormat';
 
@@ -22,7 +21,7 @@ export function AverageWaitTime({
   playersNumber: number;
   teams?: boolean;
 }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const averages = useSelector(selectAverages);
 
   useEffect(() => {

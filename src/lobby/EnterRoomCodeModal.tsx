@@ -2,19 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import { Pages } from '../app/pages';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
+import { Pages } from '../catalogue/pages';
 import { Colors } from '../catalogue/theme/colors';
 import { hp, wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { Spinner } from '../catalogue/widgets/Spinner';
+import type { GameDispatch, RootState } from '../game/rootState';
 import { ModalTemplate } from '../menus/ModalTemplate';
 import { buttonClick } from '../menus/soundEffects';
 import { closeModal, MODAL_IDS } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
 import { joinToPrivateRoomAction } from '../state/roomActions';
 import type { Navigate } from './modeDestination';
 
@@ -26,7 +25,7 @@ export const ROOM_CODE_LENGTH = 8;
 const selectRoomStatus = (state: RootState) => state.roomReducer.roomDetails.status;
 
 function RoomCodeForm({ navigate }: { navigate?: Navigate }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const status = useSelector(selectRoomStatus);
   const [code, setCode] = useState('');
   const [lengthError, setLengthError] = useState(false);

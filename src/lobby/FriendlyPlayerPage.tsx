@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { ConnectionScreen } from '../app/ConnectionScreen';
-import type { RootState } from '../app/rootReducer';
+import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
+import type { RootState } from '../game/rootState';
 import { FriendlyTemplate } from './FriendlyTemplate';
 import { flagInput, playersNumberInput } from './playPageInputs';
 import { useMainMenuWithoutInputs } from './useMainMenuWithoutInputs';

@@ -1,17 +1,17 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import type { GameMode } from '@korvel/contract';
 
-import { REQUEST_STATUS } from '../app/requestStatus';
 import { APP_TXT } from '../catalogue/appText';
-import type { GameMode } from '../catalogue/gameModes';
-import { translate } from '../catalogue/translate';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { translate } from '../catalogue/translate';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { Spinner } from '../catalogue/widgets/Spinner';
 import { buttonClick } from '../menus/soundEffects';
 import { closeModal, MODAL_IDS } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
 import type { UserState } from '../state/userReducer';
 import { modeBoxState } from './modeAvailability';
 import { modeDestination, type Navigate } from './modeDestination';

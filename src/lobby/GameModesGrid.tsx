@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { type DificultyLevel, GAME_MODES, type RoomType } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import { selectShallow } from '../app/selectShallow';
 import { APP_TXT } from '../catalogue/appText';
-import type { DificultyLevel, RoomType } from '../catalogue/enumerations';
-import { GAME_MODES } from '../catalogue/gameModes';
+import type { GameDispatch } from '../game/rootState';
+import { selectShallow } from '../state/selectShallow';
 import { getGameMultiplayerModesAction } from '../state/userActions';
 import { DifficultyBanner } from './DifficultyBanner';
 import { GameModeBox } from './GameModeBox';
@@ -31,7 +30,7 @@ const COLUMNS = [
 
 /** The four modes of one room type; every showing asks the server for them anew. */
 export function GameModesGrid({ type, navigate, difficultyLevel }: GameModesGridProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const gameModes = selectShallow((state) => state.userReducer.gameModes);
 
   useEffect(() => {

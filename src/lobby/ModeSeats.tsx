@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
+import type { GameMode } from '@korvel/contract';
 
-import type { GameMode } from '../catalogue/gameModes';
 import { ModesTheme } from './ModesTheme';
 
 export interface ModeSeatsProps {

@@ -1,4 +1,4 @@
-import type { DificultyLevel } from '../catalogue/enumerations';
+import type { DificultyLevel } from '@korvel/contract';
 
 export const ModesTheme = {
   img_icon: require('../assets/images/icons/chips.png'),

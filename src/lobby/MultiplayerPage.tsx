@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { ConnectionScreen } from '../app/ConnectionScreen';
+import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
 import { MultiplayerTemplate } from './MultiplayerTemplate';
 import { flagInput, playersNumberInput } from './playPageInputs';
 import { useMainMenuWithoutInputs } from './useMainMenuWithoutInputs';

@@ -2,12 +2,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { ROOM_TYPE } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import type { RootState } from '../app/rootReducer';
-import { ROOM_TYPE } from '../catalogue/enumerations';
+import type { GameDispatch, RootState } from '../game/rootState';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
 import {
   joinOrLeaveRoomNotifyAction,
   joinToRoomAction,
@@ -27,7 +26,7 @@ const selectCurrentPlayers = (state: RootState) => state.roomReducer.roomDetails
 /** A random room of the mode with other people, under the waiting room until it is full. */
 export function MultiplayerTemplate(props: MultiplayerTemplateProps) {
   const { playersNumber, teams, navigation } = props;
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const store = useStore<RootState>();
   const status = useSelector(selectRoomStatus);
   const roomCurrentPlayers = useSelector(selectCurrentPlayers);

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { ROOM_TYPE } from '@korvel/contract';
 
 import { APP_TXT } from '../catalogue/appText';
-import { ROOM_TYPE } from '../catalogue/enumerations';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { ModalTemplate } from '../menus/ModalTemplate';
 import { buttonClick } from '../menus/soundEffects';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';

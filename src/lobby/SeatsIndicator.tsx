@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../game/rootState';
 import { SeatIcon } from './SeatIcon';
 
 const selectCurrentPlayers = (state: RootState) => state.roomReducer.roomDetails.roomCurrentPlayers;

@@ -1,8 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DIFICULTY_LEVEL, type DificultyLevel } from '@korvel/contract';
 
-import { ConnectionScreen } from '../app/ConnectionScreen';
-import { DIFICULTY_LEVEL, type DificultyLevel } from '../catalogue/enumerations';
+import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
 import { flagInput, playersNumberInput } from './playPageInputs';
 import { SingleplayerTemplate } from './SingleplayerTemplate';
 import { useMainMenuWithoutInputs } from './useMainMenuWithoutInputs';

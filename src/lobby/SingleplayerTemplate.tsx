@@ -2,12 +2,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { type DificultyLevel, ROOM_TYPE } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import type { RootState } from '../app/rootReducer';
-import { ROOM_TYPE, type DificultyLevel } from '../catalogue/enumerations';
+import type { GameDispatch, RootState } from '../game/rootState';
 import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
 import { createRoomAction } from '../state/roomActions';
 import { PlayRoomLayout } from './PlayRoomLayout';
 import { WaitModal } from './WaitModal';
@@ -26,7 +25,7 @@ const selectRoomStatus = (state: RootState) => state.roomReducer.roomDetails.sta
  */
 export function SingleplayerTemplate(props: SingleplayerTemplateProps) {
   const { playersNumber, teams, difficultyLevel, navigation } = props;
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useDispatch<GameDispatch>();
   const status = useSelector(selectRoomStatus);
 
   useEffect(() => {

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { ROOM_TYPE } from '@korvel/contract';
 
-import { useKeepAwakeWhileShown } from '../app/keepAwake';
 import { APP_TXT } from '../catalogue/appText';
-import { ROOM_TYPE } from '../catalogue/enumerations';
 import { hp, wp } from '../catalogue/theme/mixins';
+import { useKeepAwakeWhileShown } from '../menus/keepAwake';
 import { ModalTemplate } from '../menus/ModalTemplate';
 import { closeModal, MODAL_IDS } from '../state/modalReducer';
 import { AverageWaitTime } from './AverageWaitTime';

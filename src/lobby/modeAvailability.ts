@@ -1,4 +1,5 @@
-import type { GameModeKey } from '../catalogue/gameModes';
+import type { GameModeKey } from '@korvel/contract';
+
 import type { GameModes } from '../state/userReducer';
 
 /** What one mode box shows, from the stored modes and the dialog's parameters. */

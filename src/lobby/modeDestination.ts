@@ -1,6 +1,6 @@
-import { Pages, type PageName } from '../app/pages';
-import { ROOM_TYPE } from '../catalogue/enumerations';
-import type { GameMode } from '../catalogue/gameModes';
+import { type GameMode, ROOM_TYPE } from '@korvel/contract';
+
+import { Pages, type PageName } from '../catalogue/pages';
 
 /** The main menu page's navigate, handed through modal parameters to the dialogs that change page. */
 export type Navigate = (page: PageName, params?: Record<string, unknown>) => void;

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../catalogue/debugLog';
 
 const HOUR = 3600;
 const twoDigits = (value: number) => String(value).padStart(2, '0');

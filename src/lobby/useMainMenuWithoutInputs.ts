@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { Pages } from '../app/pages';
+import { Pages } from '../catalogue/pages';
 
 /** A play page without usable inputs asks for no room: it goes to the main menu instead. */
 export function useMainMenuWithoutInputs(

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import { selectShallow } from '../app/selectShallow';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { useNetworkConnected } from '../net/useNetworkConnected';
+import { REQUEST_STATUS } from '../state/requestStatus';
+import { selectShallow } from '../state/selectShallow';
+import type { AppDispatch } from '../state/sharedState';
 import { getActivePlayersAction } from '../state/userActions';
 
 /** How many people use the app; later changes arrive as topic events. */

@@ -2,19 +2,18 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { USER_TYPE } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import { Pages } from '../app/pages';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
-import { USER_TYPE } from '../catalogue/enumerations';
+import { Pages } from '../catalogue/pages';
 import { loginAction, logoutAction } from '../state/authenticationActions';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
+import type { AppDispatch, SharedState } from '../state/sharedState';
 import { FooterButton } from './FooterButton';
 import { MenuTheme } from './MenuTheme';
 import { buttonClick } from './soundEffects';
 
-const selectRegistered = (state: RootState) =>
+const selectRegistered = (state: SharedState) =>
   state.authenticationReducer.userType === USER_TYPE.REGISTER;
 
 /** Settings and Help at the left; Facebook login or logout and Ranking at the right. */

@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { hp, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { Spinner } from '../catalogue/widgets/Spinner';
 import { closeModal, MODAL_IDS } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
+import type { AppDispatch, SharedState } from '../state/sharedState';
 import { editUserProfileAction } from '../state/userActions';
 import { ModalTemplate } from './ModalTemplate';
 import { buttonClick } from './soundEffects';
@@ -20,8 +19,8 @@ export const img_save = require('../assets/images/icons/save.png');
 export const spinner_color = Colors.WHITE;
 export const USERNAME_MAX_LENGTH = 10;
 
-const selectProfileStatus = (state: RootState) => state.userReducer.userProfile.status;
-const selectEditStatus = (state: RootState) => state.userReducer.profileEdit.status;
+const selectProfileStatus = (state: SharedState) => state.userReducer.userProfile.status;
+const selectEditStatus = (state: SharedState) => state.userReducer.profileEdit.status;
 
 export function EditUsernameBody({ username = '' }: { username?: string }) {
   const dispatch = useDispatch<AppDispatch>();

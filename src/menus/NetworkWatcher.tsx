@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { useNetworkConnected } from '../net/useNetworkConnected';
-import { closeToast, CLOSE_TYPE, showToast, TOAST_POSITION, TOAST_TYPE } from './toast';
+import { closeToast, CLOSE_TYPE, showToast, TOAST_POSITION, TOAST_TYPE } from '../state/toast';
 
 /** Keeps the no-internet warning up for as long as the device is offline. Draws nothing. */
 export function NetworkWatcher() {

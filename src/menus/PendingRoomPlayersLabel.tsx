@@ -2,16 +2,15 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { useNetworkConnected } from '../net/useNetworkConnected';
+import type { AppDispatch, SharedState } from '../state/sharedState';
 import { getRoomActivePlayersAction } from '../state/userActions';
 
-const selectPending = (state: RootState) => state.userReducer.pendingRoomPlayers.data;
+const selectPending = (state: SharedState) => state.userReducer.pendingRoomPlayers.data;
 
 /** On the multiplayer card: players waiting in rooms for an opponent. */
 export function PendingRoomPlayersLabel() {

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Pages } from '../app/pages';
+import { Pages } from '../catalogue/pages';
 import { backButtonHandler } from './backButtonHandler';
 import { PageCloseButton } from './PageCloseButton';
 import { RankingSideMenu } from './RankingSideMenu';

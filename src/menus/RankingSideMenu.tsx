@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { getRanking } from '../state/rankingActions';
-import { buttonClick } from './soundEffects';
+import type { AppDispatch } from '../state/sharedState';
 import { RANKING_OPTIONS, rankingFlags } from './rankingTable';
+import { buttonClick } from './soundEffects';
 
 export const side_menu_minwidth = 0.25 * WINDOW_WIDTH;
 export const img_logo_size = 0.25 * WINDOW_HEIGHT;

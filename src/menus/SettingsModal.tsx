@@ -2,17 +2,16 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import type { RootState } from '../app/rootReducer';
 import { APP_TXT } from '../catalogue/appText';
 import { LANGUAGES, type Language } from '../catalogue/languages';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { WINDOW_WIDTH, wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { changeSettingsAction } from '../state/authenticationActions';
 import { SETTINGS } from '../state/authenticationReducer';
 import { MODAL_IDS } from '../state/modalReducer';
+import type { AppDispatch, SharedState } from '../state/sharedState';
 import { feedbackEmailSender } from './feedbackEmailSender';
 import { ModalTemplate } from './ModalTemplate';
 import { buttonClick } from './soundEffects';
@@ -30,7 +29,7 @@ export const container_row_setting_background = Colors.APP_COLOR_DARK(0.55);
 
 const FLAG_SIZE = wp(5);
 
-const selectSettings = (state: RootState) => state.authenticationReducer.settings;
+const selectSettings = (state: SharedState) => state.authenticationReducer.settings;
 
 interface SettingRowProps {
   label: string;
@@ -151,7 +150,7 @@ function SettingsBody() {
       <SettingRow
         label={APP_TXT.feedback}
         clickable
-        onPress={() => void feedbackEmailSender()}
+        onPress={() => void dispatch(feedbackEmailSender())}
         testID="settings.row.feedback"
       >
         <Arrow />

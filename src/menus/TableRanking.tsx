@@ -2,16 +2,15 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import type { RootState } from '../app/rootReducer';
-import { selectShallow } from '../app/selectShallow';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { Spinner } from '../catalogue/widgets/Spinner';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
+import { selectShallow } from '../state/selectShallow';
+import type { AppDispatch, SharedState } from '../state/sharedState';
 import { DataTable, type DataTableRow } from './DataTable';
 import { rankingRows, TABLE_ROW } from './rankingTable';
 import { buttonClick } from './soundEffects';
@@ -24,7 +23,7 @@ export const ranking_datatable = {
 };
 export const loading_color = Colors.APP_COLOR_HIGHLIGHT(1);
 
-const selectOwnID = (state: RootState) => state.authenticationReducer.currentUserID;
+const selectOwnID = (state: SharedState) => state.authenticationReducer.currentUserID;
 
 /** The leaderboard of the period last fetched, with the player's own place. */
 export function TableRanking() {

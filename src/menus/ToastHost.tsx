@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { hp, WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { closeModal, MODAL_IDS, type ModalID } from '../state/modalReducer';
 import {
   CLOSE_TYPE,
@@ -14,7 +14,7 @@ import {
   TOAST_POSITION,
   TOAST_TYPE,
   type ToastParams,
-} from './toast';
+} from '../state/toast';
 import { WindowModal } from './WindowModal';
 
 export const TOAST_ICONS = {

@@ -1,30 +1,28 @@
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { USER_TYPE } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import type { RootState } from '../app/rootReducer';
-import { selectShallow } from '../app/selectShallow';
-import { currentStore } from '../app/storeDict';
 import { APP_TXT } from '../catalogue/appText';
 import { avatarPicture } from '../catalogue/avatars';
-import { USER_TYPE } from '../catalogue/enumerations';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { Avatar } from '../catalogue/widgets/Avatar';
 import { ProgressBar } from '../catalogue/widgets/ProgressBar';
 import { Spinner } from '../catalogue/widgets/Spinner';
 import { useNetworkConnected } from '../net/useNetworkConnected';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
+import { selectShallow } from '../state/selectShallow';
+import type { AppDispatch, SharedState } from '../state/sharedState';
 import { getAppUserBasicDataAction } from '../state/userActions';
 import { levelProgress } from './levelProgress';
 import { MenuTheme } from './MenuTheme';
 import { buttonClick } from './soundEffects';
 
-const selectCurrentUserID = (state: RootState) => state.authenticationReducer.currentUserID;
-const selectIsGuest = (state: RootState) =>
+const selectCurrentUserID = (state: SharedState) => state.authenticationReducer.currentUserID;
+const selectIsGuest = (state: SharedState) =>
   state.authenticationReducer.userType === USER_TYPE.GUEST;
 
 /** Who the player is: avatar, name, level, wins and progress to the next level. */
@@ -44,7 +42,7 @@ export function UserHeader() {
     buttonClick();
     dispatch(
       openModal(MODAL_IDS.USER_PROFILE_MODAL, {
-        userID: currentStore().getState().authenticationReducer.currentUserID,
+        userID: currentUserID,
       }),
     );
   };

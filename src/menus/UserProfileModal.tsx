@@ -1,23 +1,22 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { USER_TYPE } from '@korvel/contract';
 
-import type { AppDispatch } from '../app/configureStore';
-import { REQUEST_STATUS } from '../app/requestStatus';
-import type { RootState } from '../app/rootReducer';
-import { selectShallow } from '../app/selectShallow';
 import { APP_TXT } from '../catalogue/appText';
 import { AVATARS_MAP, avatarOrAddress } from '../catalogue/avatars';
-import { USER_TYPE } from '../catalogue/enumerations';
-import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { growScale, USE_NATIVE_DRIVER } from '../catalogue/theme/useMotion';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { Avatar } from '../catalogue/widgets/Avatar';
 import { ProgressBar } from '../catalogue/widgets/ProgressBar';
-import { growScale, USE_NATIVE_DRIVER } from '../game/useMotion';
 import type { UserID } from '../state/authenticationReducer';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
+import { REQUEST_STATUS } from '../state/requestStatus';
+import { selectShallow } from '../state/selectShallow';
+import type { AppDispatch, SharedState } from '../state/sharedState';
 import { editUserProfileAction, getUserProfile } from '../state/userActions';
 import { levelProgress } from './levelProgress';
 import { ModalTemplate } from './ModalTemplate';
@@ -34,7 +33,7 @@ const AVATAR_KEYS = Object.keys(AVATARS_MAP);
 const APPEAR_MS = 350;
 const BOX_WIDTH = 0.25 * WINDOW_WIDTH;
 
-const selectIsGuestAccount = (state: RootState) =>
+const selectIsGuestAccount = (state: SharedState) =>
   state.authenticationReducer.userType === USER_TYPE.GUEST;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -1,5 +1,5 @@
-import { selectShallow } from '../app/selectShallow';
 import type { ModalEntry, ModalID } from '../state/modalReducer';
+import { selectShallow } from '../state/selectShallow';
 
 const CLOSED: ModalEntry = { params: {}, visible: false };
 

@@ -1,5 +1,4 @@
-import { debugLog } from '../app/debugLog';
-import { storeDict } from '../app/storeDict';
+import { debugLog } from '../catalogue/debugLog';
 
 export const SOUND_EFFECTS = [
   'buttonClick',
@@ -23,9 +22,16 @@ export function setSoundPlayer(next: SoundPlayer | null): void {
   player = next;
 }
 
+let soundSwitch: (() => boolean) | null = null;
+
+/** The player's sound setting, read at every effect; the root hands it over once the store exists. */
+export function handSoundSwitch(next: (() => boolean) | null): void {
+  soundSwitch = next;
+}
+
 /** Read at every effect, so a change of the setting applies to the very next one. */
 export function soundsEnabled(): boolean {
-  return storeDict.store?.getState().authenticationReducer.settings?.SOUNDS === true;
+  return soundSwitch?.() === true;
 }
 
 function play(effect: SoundEffect): void {

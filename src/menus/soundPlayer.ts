@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../catalogue/debugLog';
 import { setSoundPlayer, SOUND_EFFECTS, type SoundEffect } from './soundEffects';
 
 const SOUND_FILES: Record<SoundEffect, number> = {

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../catalogue/debugLog';
 import { DEFAULT_HEADER } from './defaultHeader';
 import {
   currentSession,

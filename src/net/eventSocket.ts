@@ -1,9 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
+import { SOCKET_NAMESPACE, SOCKET_TOPICS, type SocketTopicKey } from '@korvel/contract';
 
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../catalogue/debugLog';
 import { SOCKET_URL } from './serverSettings';
 import { currentSession } from './session';
-import { SOCKET_NAMESPACE, SOCKET_TOPICS, type SocketTopicKey } from './socketNames';
 
 let socket: Socket | null = null;
 /** Channels to join again on a new connection: the server forgets them with the old one. */

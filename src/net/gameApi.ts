@@ -10,6 +10,7 @@ import {
   USER_STATUS,
   type UserIdValue,
 } from '@korvel/contract';
+
 import { apiRequest, type FailureCallback, type SuccessCallback } from './apiRequest';
 import { API_URL } from './serverSettings';
 

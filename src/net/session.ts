@@ -1,18 +1,34 @@
-import { debugLog } from '../app/debugLog';
-import { storeDict } from '../app/storeDict';
-import { SESSION_REFUSED } from '../state/authenticationReducer';
+import { debugLog } from '../catalogue/debugLog';
 
 export const SESSION_HEADER = 'X-Korvel-Session';
 /** The error code of a 401 that is about the session (not the API token). */
 export const INVALID_SESSION = 'invalid_session';
 
+/** Where the current user's session is kept; the root hands it over once the store exists. */
+export interface SessionSource {
+  read(): string | null;
+  /** The server no longer knows `session`: the user is to start again as a new guest. */
+  drop(session: string): void;
+}
+
+let source: SessionSource | null = null;
 /** Sessions that have had at least one answer other than a refusal. */
 const accepted = new Set<string>();
+let awaitingReplacement = false;
 let replacedAfterRefusal: string | null = null;
+
+export function handSessionSource(next: SessionSource | null): void {
+  source = next;
+}
 
 /** The session of the current user, sent with every request and in the socket handshake. */
 export function currentSession(): string | null {
-  return storeDict.store?.getState().authenticationReducer.session ?? null;
+  const session = source?.read() ?? null;
+  if (awaitingReplacement && session !== null) {
+    awaitingReplacement = false;
+    replacedAfterRefusal = session;
+  }
+  return session;
 }
 
 export function sessionAccepted(session: string): void {
@@ -26,18 +42,12 @@ export function sessionAccepted(session: string): void {
  * refuses every session meets one new guest, not a loop of them.
  */
 export function sessionRefused(session: string): void {
-  const store = storeDict.store;
-  if (!store || session !== currentSession()) return;
+  if (!source || session !== currentSession()) return;
   if (session === replacedAfterRefusal && !accepted.has(session)) {
     debugLog.warn('A new session was refused at once; not making another guest');
     return;
   }
   debugLog.info('Session refused by the server; starting as a new guest');
-  store.dispatch({ type: SESSION_REFUSED, session });
-  const unsubscribe = store.subscribe(() => {
-    const next = currentSession();
-    if (next === null) return;
-    replacedAfterRefusal = next;
-    unsubscribe();
-  });
+  awaitingReplacement = true;
+  source.drop(session);
 }

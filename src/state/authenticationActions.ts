@@ -1,8 +1,7 @@
-import { debugLog } from '../app/debugLog';
-import type { DeferredAction } from '../app/configureStore';
-import { USER_TYPE } from '../catalogue/enumerations';
+import { USER_TYPE } from '@korvel/contract';
+
+import { debugLog } from '../catalogue/debugLog';
 import { LANGUAGES } from '../catalogue/languages';
-import { showErrorToast } from '../menus/toast';
 import { gameApi } from '../net/gameApi';
 import {
   CREATE_GUEST_TYPE,
@@ -13,6 +12,8 @@ import {
 } from './authenticationReducer';
 import { loginService as platformLoginService } from './loginService';
 import { FACEBOOK_PERMISSIONS, type LoginService } from './loginServiceTypes';
+import type { DeferredAction } from './sharedState';
+import { showErrorToast } from './toast';
 
 /** A user only counts with the session that proves it: without one every later request fails. */
 function hasIdentity(

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
+import { USER_TYPE, type UserType } from '@korvel/contract';
 
-import { USER_TYPE, type UserType } from '../catalogue/enumerations';
 import { LANGUAGES, type Language } from '../catalogue/languages';
 import { requestGroup } from './requestGroup';
 

@@ -1,6 +1,5 @@
 import type { Action } from 'redux';
 
-import { currentStore } from '../app/storeDict';
 import { MODAL_IDS, type ModalID } from './modalIds';
 
 export { MODAL_IDS };
@@ -22,12 +21,10 @@ export interface ModalState {
   order: ModalID[];
 }
 
-// A type alias, not an interface, so that it passes as a plain redux action.
-export type ModalAction = {
-  type: typeof OPEN_MODAL | typeof CLOSE_MODAL;
-  modals: ModalState['modals'];
-  order: ModalState['order'];
-};
+// Type aliases, not interfaces, so that they pass as plain redux actions.
+export type OpenModalAction = { type: typeof OPEN_MODAL; id: ModalID; params: ModalParams };
+/** Without an id the top modal closes. */
+export type CloseModalAction = { type: typeof CLOSE_MODAL; id?: ModalID };
 
 export const modalInitialState: ModalState = {
   modals: Object.fromEntries(
@@ -38,42 +35,37 @@ export const modalInitialState: ModalState = {
 
 export function modalReducer(state: ModalState = modalInitialState, action: Action): ModalState {
   switch (action.type) {
-    case OPEN_MODAL:
-    case CLOSE_MODAL: {
-      const { modals, order } = action as ModalAction;
-      return { modals, order };
+    case OPEN_MODAL: {
+      const { id, params } = action as OpenModalAction;
+      return {
+        modals: { ...state.modals, [id]: { params, visible: true } },
+        order: [...state.order, id],
+      };
     }
+    case CLOSE_MODAL:
+      return closed(state, (action as CloseModalAction).id);
     default:
-      return { ...state };
+      return state;
   }
 }
 
-/** Computed from the store at the moment of the call: dispatch the result at once. */
-export function openModal(id: ModalID, params: ModalParams = {}): ModalAction {
-  const { modals, order } = currentStore().getState().modalReducer;
-  return {
-    type: OPEN_MODAL,
-    modals: { ...modals, [id]: { params, visible: true } },
-    order: [...order, id],
-  };
-}
-
-/** Without an id the top modal closes. Parameters stay in the entry. */
-export function closeModal(id?: ModalID): ModalAction {
-  const { modals, order } = currentStore().getState().modalReducer;
-  let closing = id;
-  let nextOrder: ModalID[];
-  if (closing === undefined) {
-    nextOrder = order.slice(0, -1);
-    closing = order[order.length - 1];
-  } else {
-    nextOrder = order.filter((entry) => entry !== closing);
-  }
-  if (closing === undefined) return { type: CLOSE_MODAL, modals, order: nextOrder };
+/** Parameters stay in the entry. */
+function closed(state: ModalState, id: ModalID | undefined): ModalState {
+  const { modals, order } = state;
+  const closing = id ?? order[order.length - 1];
+  if (closing === undefined) return state;
+  const nextOrder = id === undefined ? order.slice(0, -1) : order.filter((entry) => entry !== id);
   const previous = modals[closing];
   return {
-    type: CLOSE_MODAL,
     modals: { ...modals, [closing]: { params: previous?.params ?? {}, visible: false } },
     order: nextOrder,
   };
+}
+
+export function openModal(id: ModalID, params: ModalParams = {}): OpenModalAction {
+  return { type: OPEN_MODAL, id, params };
+}
+
+export function closeModal(id?: ModalID): CloseModalAction {
+  return id === undefined ? { type: CLOSE_MODAL } : { type: CLOSE_MODAL, id };
 }

@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 
-import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
+import { REQUEST_STATUS, type RequestStatus } from './requestStatus';
 
 // The bracketed prefix belongs to the type texts.
 export const API_PING = {

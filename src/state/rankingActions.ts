@@ -1,8 +1,8 @@
-import { debugLog } from '../app/debugLog';
-import type { DeferredAction } from '../app/configureStore';
-import { showErrorToast } from '../menus/toast';
+import { debugLog } from '../catalogue/debugLog';
 import { gameApi } from '../net/gameApi';
 import { RETRIEVE_PLAYERS } from './rankingReducer';
+import type { DeferredAction } from './sharedState';
+import { showErrorToast } from './toast';
 
 // The page asks again at every change of period; an answer to an earlier request that arrives
 // after a later one was made would put the wrong period's table on screen, so it is dropped.

@@ -1,9 +1,8 @@
 import type { Action } from 'redux';
-
 import type { RankingEntry } from '@korvel/contract';
 
-import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
 import { requestGroup } from './requestGroup';
+import { REQUEST_STATUS, type RequestStatus } from './requestStatus';
 
 export const RETRIEVE_PLAYERS = requestGroup('RETRIEVE_PLAYERS');
 

@@ -1,15 +1,13 @@
 import type { UnknownAction } from 'redux';
+import { type DificultyLevel, gameModeOf, PLAYER_TYPE } from '@korvel/contract';
 
-import { debugLog } from '../app/debugLog';
-import { currentStore } from '../app/storeDict';
-import type { AppDispatch, DeferredAction } from '../app/configureStore';
-import { PLAYER_TYPE, type DificultyLevel } from '../catalogue/enumerations';
-import { gameModeOf } from '../catalogue/gameModes';
-import { showErrorToast } from '../menus/toast';
+import { debugLog } from '../catalogue/debugLog';
 import type { FailureCallback } from '../net/apiRequest';
 import { subscribeToChannel, unsubscribeToChannel } from '../net/eventSocket';
 import { gameApi } from '../net/gameApi';
 import { CURRENT_PLAYERS, LEAVE_FROM_ROOM, SUBSCRIBE_TO_ROOM, type RoomID } from './roomReducer';
+import type { AppDispatch, DeferredAction } from './sharedState';
+import { showErrorToast } from './toast';
 
 function entryFailed(dispatch: AppDispatch, what: string): FailureCallback {
   return (failure) => {
@@ -123,19 +121,20 @@ export function acknowledgeRoomAction(
   };
 }
 
-/**
- * The held room's channel is left as soon as this is created. `localOnly` clears the room without
- * telling the server (the game actions tell it themselves).
- */
-export function leaveFromRoomAction(localOnly?: false): DeferredAction;
-export function leaveFromRoomAction(localOnly: true): UnknownAction;
-export function leaveFromRoomAction(localOnly = false): UnknownAction | DeferredAction {
-  unsubscribeToChannel(currentStore().getState().roomReducer.roomDetails.roomID);
-  if (localOnly) return { type: LEAVE_FROM_ROOM, roomID: null };
+/** Leaves the held room's channel and clears the room, without telling the server. */
+export function forgetRoomAction(): DeferredAction {
+  return (dispatch, getState) => {
+    unsubscribeToChannel(getState().roomReducer.roomDetails.roomID);
+    dispatch({ type: LEAVE_FROM_ROOM, roomID: null });
+  };
+}
+
+/** Leaves the held room and tells the server. */
+export function leaveFromRoomAction(): DeferredAction {
   return (dispatch, getState) => {
     const state = getState();
     const { roomID } = state.roomReducer.roomDetails;
-    dispatch({ type: LEAVE_FROM_ROOM, roomID: null });
+    dispatch(forgetRoomAction());
     gameApi.leaveRoom(
       (data) => debugLog.info('Room left', data),
       (failure) => debugLog.info('Leave notice failed:', failure),

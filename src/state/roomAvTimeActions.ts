@@ -1,6 +1,6 @@
-import type { DeferredAction } from '../app/configureStore';
 import { gameApi } from '../net/gameApi';
 import { AVERAGE_WAITING_TIME } from './roomAvTimeReducer';
+import type { DeferredAction } from './sharedState';
 
 /** The stored averages are dropped while the fetch runs. */
 export function getAverageWaiTimeAction(): DeferredAction {

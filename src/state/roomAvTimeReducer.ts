@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
+import { GAME_MODES, type GameModeKey } from '@korvel/contract';
 
-import { GAME_MODES, type GameModeKey } from '../catalogue/gameModes';
 import { requestGroup } from './requestGroup';
 
 export const AVERAGE_WAITING_TIME = requestGroup('AVERAGE_WAITING_TIME');

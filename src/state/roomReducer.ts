@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
-import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
 import { requestGroup } from './requestGroup';
+import { REQUEST_STATUS, type RequestStatus } from './requestStatus';
 
 /** Kept in the form the server gave it; also the name of the room's socket channel. */
 export type RoomID = string | number;

@@ -1,15 +1,19 @@
 import type { UnknownAction } from 'redux';
+import {
+  type DificultyLevel,
+  GAME_MODES,
+  type GameModeAnswer,
+  type GameModeKey,
+  type RankingDetails,
+  type RoomType,
+  type UserType,
+} from '@korvel/contract';
 
-import type { GameModeAnswer, RankingDetails } from '@korvel/contract';
-
-import { debugLog } from '../app/debugLog';
-import { currentStore } from '../app/storeDict';
-import type { DeferredAction } from '../app/configureStore';
-import type { DificultyLevel, RoomType, UserType } from '../catalogue/enumerations';
-import { GAME_MODES, type GameModeKey } from '../catalogue/gameModes';
-import { showErrorToast } from '../menus/toast';
+import { debugLog } from '../catalogue/debugLog';
 import { gameApi } from '../net/gameApi';
 import type { UserID } from './authenticationReducer';
+import type { DeferredAction } from './sharedState';
+import { showErrorToast } from './toast';
 import {
   APP_USER_BASIC_DATA,
   RETRIEVE_ACTIVE_PLAYERS,
@@ -70,8 +74,8 @@ function rankingDetailsOf(details: Partial<RankingDetails> | undefined): Ranking
  * whom the server would refuse as someone else.
  */
 export function getUserProfile(userID: UserID | null): DeferredAction {
-  const ownerID = currentStore().getState().authenticationReducer.currentUserID;
-  return (dispatch) => {
+  return (dispatch, getState) => {
+    const ownerID = getState().authenticationReducer.currentUserID;
     dispatch({ type: SELECTED_USER_PROFILE.PENDING });
     gameApi.getUserProfile(
       (data) =>

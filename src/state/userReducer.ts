@@ -1,11 +1,8 @@
 import type { Action } from 'redux';
+import type { GameModeKey, RankingDetails, UserType } from '@korvel/contract';
 
-import type { RankingDetails } from '@korvel/contract';
-
-import { REQUEST_STATUS, type RequestStatus } from '../app/requestStatus';
-import type { UserType } from '../catalogue/enumerations';
-import type { GameModeKey } from '../catalogue/gameModes';
 import { requestGroup } from './requestGroup';
+import { REQUEST_STATUS, type RequestStatus } from './requestStatus';
 
 export const RETRIEVE_ACTIVE_PLAYERS = requestGroup('RETRIEVE_ACTIVE_PLAYERS');
 export const ROOM_CURRENT_PLAYERS = requestGroup('ROOM_CURRENT_PLAYERS');

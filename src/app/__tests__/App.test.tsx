@@ -5,7 +5,7 @@ import { eventSocket } from '../../net/eventSocket';
 import App from '../App';
 import { SNAPSHOT_KEY } from '../persistence';
 import { rootReducer } from '../rootReducer';
-import { storeDict } from '../storeDict';
+import { placeStore, storeDict } from '../storeDict';
 
 const initialState = rootReducer(undefined, { type: 'TEST_INIT' });
 
@@ -23,7 +23,7 @@ const signedIn = {
 async function startApp(stored: string | null) {
   await AsyncStorage.clear();
   if (stored !== null) await AsyncStorage.setItem(SNAPSHOT_KEY, stored);
-  storeDict.store = null;
+  placeStore(null);
   render(<App />);
   await waitFor(() => expect(storeDict.store).not.toBeNull());
   return storeDict.store!;

@@ -1,6 +1,6 @@
+import { CARD_DATA, DECK_IDS, gameModeOf } from '@korvel/contract';
+
 import { GAME_MESSAGES } from '../chat';
-import { CARD_DATA, DECK_IDS } from '../cards';
-import { gameModeOf } from '../gameModes';
 
 describe('deck', () => {
   it('lists 52 distinct identifiers, spades, hearts, clubs, diamonds, ace to king', () => {

@@ -1,9 +1,10 @@
+import { findCaptureBlocks } from '@korvel/contract';
+
 import {
   dealRandom,
   dealWithLowerCards,
   findCaptureBlocksReference,
 } from '../../../bench/captureFinderReference';
-import { findCaptureBlocks } from '../captureFinder';
 import { seededRandom } from '../../../server/src/random';
 
 type Case = [played: string, table: string[], blocks: string[][]];

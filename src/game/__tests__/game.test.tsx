@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
-import { Pages } from '../../app/pages';
-import { REQUEST_STATUS } from '../../app/requestStatus';
-import type { RootState } from '../../app/rootReducer';
+import { Pages } from '../../catalogue/pages';
+import { REQUEST_STATUS } from '../../state/requestStatus';
+import type { RootState } from '../rootState';
 import { storeDict } from '../../app/storeDict';
 import {
   dispatch,

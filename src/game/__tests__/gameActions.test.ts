@@ -1,5 +1,5 @@
 import { configureStore } from '../../app/configureStore';
-import { storeDict } from '../../app/storeDict';
+import { placeStore, storeDict } from '../../app/storeDict';
 import {
   executeMoveAction,
   leaveGameAction,
@@ -11,7 +11,7 @@ import {
 
 function storeWithTable(cardsOnTable: string[]) {
   const store = configureStore();
-  storeDict.store = store;
+  placeStore(store);
   store.dispatch(
     executeMoveAction({
       roomDetails: { cardsOnTable, allTableCardsIds: cardsOnTable, otherPlayers: {} },
@@ -122,7 +122,7 @@ describe('chat bubbles from the server', () => {
 
   it('two messages 1 s apart: the second shows from 1 s, cleared 2500 ms after the first', () => {
     const store = configureStore();
-    storeDict.store = store;
+    placeStore(store);
     const bubble = () => store.getState().gameReducer.chat['8']?.message;
     store.dispatch(sendChatMessageAction('first', 8));
     expect(bubble()).toBe('first');

@@ -1,4 +1,4 @@
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { REQUEST_STATUS } from '../../state/requestStatus';
 import { gameInitialState, gameReducer, type GameState } from '../gameReducer';
 
 const inGame: GameState = {
@@ -128,13 +128,7 @@ describe('gameReducer', () => {
     ['a failed leave changes nothing', { type: 'LEAVE_GAME_FAILED' }, (s) => s],
     [
       'a hand card takes all four selection fields',
-      {
-        type: 'SELECT_CARD_FROM_HANDS',
-        selectedCard: 'C2',
-        selectedCardsMap: {},
-        selectedBlock: null,
-        cardsBlocks: [],
-      },
+      { type: 'SELECT_CARD_FROM_HANDS', selectedCard: 'C2' },
       (s) => ({
         ...s,
         playerSelections: {
@@ -147,19 +141,19 @@ describe('gameReducer', () => {
     ],
     [
       'a block switch keeps the hand card and the blocks',
-      { type: 'SET_SELECTED_CARDS_BLOCK', selectedBlock: 1, selectedCardsMap: { S5: true } },
+      { type: 'SET_SELECTED_CARDS_BLOCK', selectedBlock: 0 },
       (s) => ({
         ...s,
         playerSelections: {
           ...s.playerSelections,
-          selectedBlock: 1,
-          selectedCardsMap: { S5: true },
+          selectedBlock: 0,
+          selectedCardsMap: { H3: true, S5: true },
         },
       }),
     ],
     [
-      'a table tap replaces only the selection map',
-      { type: 'SELECT_CARDS_FROM_TABLE', selectedCardsMap: { H3: true } },
+      'a table tap toggles one card of the selection map',
+      { type: 'SELECT_CARDS_FROM_TABLE', cardID: 'S5' },
       (s) => ({
         ...s,
         playerSelections: { ...s.playerSelections, selectedCardsMap: { H3: true } },
@@ -169,14 +163,15 @@ describe('gameReducer', () => {
   ])('%s', (_name, action, expected) => {
     const after = gameReducer(inGame, action as never);
     expect(after).toEqual(expected(inGame));
-    expect(after).not.toBe(inGame);
+    // What a reducer does not handle leaves the very same object, so no subscriber redraws.
+    if (expected(inGame) === inGame) expect(after).toBe(inGame);
+    else expect(after).not.toBe(inGame);
   });
 
-  it('keeps the insertion order of the selection map', () => {
-    const after = gameReducer(inGame, {
-      type: 'SELECT_CARDS_FROM_TABLE',
-      selectedCardsMap: { S5: true, H3: true },
-    } as never);
+  it('a card tapped again goes after those already chosen', () => {
+    const tap = (state: typeof inGame, cardID: string) =>
+      gameReducer(state, { type: 'SELECT_CARDS_FROM_TABLE', cardID } as never);
+    const after = tap(tap(inGame, 'H3'), 'H3');
     expect(Object.keys(after.playerSelections.selectedCardsMap!)).toEqual(['S5', 'H3']);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { REQUEST_STATUS } from '../../state/requestStatus';
 import { storeDict } from '../../app/storeDict';
 import { dispatch } from '../../menus/__tests__/support/appHarness';
 import { LocalPlayerSeat } from '../LocalPlayerSeat';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Pages } from '../../app/pages';
+import { Pages } from '../../catalogue/pages';
 import { storeDict } from '../../app/storeDict';
 import { gameUpdate, player } from '../../game/__tests__/support/gameUpdates';
 import {

@@ -2,10 +2,10 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Pages } from '../../app/pages';
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { Pages } from '../../catalogue/pages';
+import { REQUEST_STATUS } from '../../state/requestStatus';
 import { storeDict } from '../../app/storeDict';
-import { MainMenu } from '../../menus/MainMenu';
+import { MainMenu } from '../MainMenu';
 import { MODAL_IDS } from '../../state/modalReducer';
 import { SUBSCRIBE_TO_ROOM } from '../../state/roomReducer';
 import { USER_GAME_POINTS, type GameModes } from '../../state/userReducer';

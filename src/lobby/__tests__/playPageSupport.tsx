@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { PageName } from '../../app/pages';
-import { Pages } from '../../app/pages';
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import type { PageName } from '../../catalogue/pages';
+import { Pages } from '../../catalogue/pages';
+import { REQUEST_STATUS } from '../../state/requestStatus';
 import { storeDict } from '../../app/storeDict';
 import {
   forgetUnmountedNetworkListeners,

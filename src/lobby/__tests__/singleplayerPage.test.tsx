@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Pages } from '../../app/pages';
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { Pages } from '../../catalogue/pages';
+import { REQUEST_STATUS } from '../../state/requestStatus';
 import { storeDict } from '../../app/storeDict';
 import {
   dispatch,

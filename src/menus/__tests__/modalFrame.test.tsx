@@ -5,7 +5,7 @@ import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDevice
 import { Provider } from 'react-redux';
 
 import { configureStore } from '../../app/configureStore';
-import { storeDict } from '../../app/storeDict';
+import { placeStore, storeDict } from '../../app/storeDict';
 import { MODAL_IDS, openModal } from '../../state/modalReducer';
 import { backButtonHandler } from '../backButtonHandler';
 import { ModalTemplate } from '../ModalTemplate';
@@ -59,7 +59,7 @@ const closeClick = () =>
     .play as jest.Mock;
 
 beforeEach(() => {
-  storeDict.store = configureStore({
+  const store = configureStore({
     authenticationReducer: {
       guestUserID: 'g',
       currentUserID: 'g',
@@ -69,10 +69,11 @@ beforeEach(() => {
       settings: { SOUNDS: true, LANGUAGE: 'english' },
     },
   });
+  placeStore(store);
   pageBack.mockClear();
   closeClick().mockClear();
   render(
-    <Provider store={storeDict.store}>
+    <Provider store={store}>
       <Page />
     </Provider>,
   );

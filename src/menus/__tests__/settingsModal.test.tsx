@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { Pages } from '../../app/pages';
+import { Pages } from '../../catalogue/pages';
 import { storeDict } from '../../app/storeDict';
 import { GAME_EMAIL_SUPPORT } from '../../catalogue/support';
 import { MODAL_IDS, openModal } from '../../state/modalReducer';
 import { feedbackEmailSender } from '../feedbackEmailSender';
-import { MainMenu } from '../MainMenu';
+import { MainMenu } from '../../lobby/MainMenu';
 import { mailtoAddress, MAIL_UNAVAILABLE, sendEmail, type AddressOpener } from '../sendEmail';
 import { setSoundPlayer, type SoundEffect } from '../soundEffects';
 import {
@@ -141,7 +141,7 @@ describe('feedback mail', () => {
   it('tells a guest without a mail application where to write', async () => {
     startStore({ id: 'guest-1' });
     const none = opener(false);
-    await feedbackEmailSender(none);
+    await storeDict.store!.dispatch(feedbackEmailSender(none));
     expect(visibleModal(MODAL_IDS.TOAST)).toBe(true);
     expect(modalParams(MODAL_IDS.TOAST)).toMatchObject({
       message: 'toast_feedback_write_to',
@@ -150,7 +150,7 @@ describe('feedback mail', () => {
 
     startStore({ id: 'guest-1' });
     const mail = opener(true);
-    await feedbackEmailSender(mail);
+    await storeDict.store!.dispatch(feedbackEmailSender(mail));
     expect(mail.opened).toEqual([
       `mailto:${GAME_EMAIL_SUPPORT}?subject=Feedback%20from%20user_guest-1&body=Please%20give%20us%20your%20feedback%3A%0A`,
     ]);

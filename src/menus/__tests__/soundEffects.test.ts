@@ -1,5 +1,5 @@
 import { configureStore } from '../../app/configureStore';
-import { storeDict } from '../../app/storeDict';
+import { placeStore, storeDict } from '../../app/storeDict';
 import { changeSettingsAction } from '../../state/authenticationActions';
 import {
   buttonClick,
@@ -30,13 +30,13 @@ describe('sound effects', () => {
 
   beforeEach(() => {
     played = [];
-    storeDict.store = configureStore();
+    placeStore(configureStore());
     setSoundPlayer((effect) => played.push(effect));
   });
 
   afterAll(() => {
     setSoundPlayer(null);
-    storeDict.store = null;
+    placeStore(null);
   });
 
   it('are silent in a new installation, where SOUNDS is off', () => {
@@ -60,7 +60,7 @@ describe('sound effects', () => {
     expect(() => buttonClick()).not.toThrow();
 
     setSoundPlayer((effect) => played.push(effect));
-    storeDict.store = null;
+    placeStore(null);
     buttonClick();
     expect(played).toEqual([]);
   });

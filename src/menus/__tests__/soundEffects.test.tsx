@@ -1,7 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { configureStore } from '../../app/configureStore';
-import { storeDict } from '../../app/storeDict';
+import { placeStore, storeDict } from '../../app/storeDict';
 import { changeSettingsAction } from '../../state/authenticationActions';
 import { buttonClick, closePageClick, SOUND_EFFECTS } from '../soundEffects';
 import { loadSoundEffects } from '../soundPlayer';
@@ -19,7 +19,7 @@ describe('sound effects', () => {
   });
 
   it('stay silent while sounds are off, and the next effect after turning them on is heard', () => {
-    storeDict.store = configureStore();
+    placeStore(configureStore());
     expect(storeDict.store.getState().authenticationReducer.settings.SOUNDS).toBe(false);
     buttonClick();
     expect(playerOf('buttonClick').play).not.toHaveBeenCalled();

@@ -3,9 +3,9 @@ import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDevice
 import { Provider } from 'react-redux';
 
 import { configureStore } from '../../app/configureStore';
-import { storeDict } from '../../app/storeDict';
+import { placeStore, storeDict } from '../../app/storeDict';
 import { MODAL_IDS } from '../../state/modalReducer';
-import { CLOSE_TYPE, showErrorToast, showToast, TOAST_TYPE } from '../toast';
+import { CLOSE_TYPE, showErrorToast, showToast, TOAST_TYPE } from '../../state/toast';
 import { ToastHost } from '../ToastHost';
 
 jest.useFakeTimers();
@@ -15,9 +15,10 @@ const dispatch = () => storeDict.store!.dispatch;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
-  storeDict.store = configureStore();
+  const store = configureStore();
+  placeStore(store);
   render(
-    <Provider store={storeDict.store}>
+    <Provider store={store}>
       <ToastHost />
     </Provider>,
   );

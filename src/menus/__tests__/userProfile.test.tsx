@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { UserType } from '@korvel/contract';
 
-import { Pages } from '../../app/pages';
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { Pages } from '../../catalogue/pages';
+import { REQUEST_STATUS } from '../../state/requestStatus';
 import { storeDict } from '../../app/storeDict';
 import { AVATARS_MAP } from '../../catalogue/avatars';
-import type { UserType } from '../../catalogue/enumerations';
 import { closeModal, MODAL_IDS, openModal } from '../../state/modalReducer';
 import { EDIT_USER_PROFILE, SELECTED_USER_PROFILE } from '../../state/userReducer';
 import { EditUsernameModal } from '../EditUsernameModal';

@@ -21,7 +21,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   jest.isolateModules(() => {
     const { configureStore } = require('../../app/configureStore');
-    const { storeDict } = require('../../app/storeDict');
+    const { placeStore } = require('../../app/storeDict');
     c = {
       store: configureStore({
         authenticationReducer: {
@@ -38,7 +38,7 @@ beforeAll(async () => {
       waits: require('../../state/roomAvTimeActions'),
       devLogin: require('../../state/loginService.web').createDevLoginService,
     };
-    storeDict.store = c.store;
+    placeStore(c.store);
   });
 });
 

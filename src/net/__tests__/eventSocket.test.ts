@@ -5,7 +5,7 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 type Client = {
   store: ReturnType<typeof import('../../app/configureStore').configureStore>;
   socket: typeof import('../eventSocket');
-  topics: typeof import('../handleTopicMessage');
+  topics: typeof import('../../app/handleTopicMessage');
 };
 
 // A real Socket.IO server on the game's namespace, and a real HTTP server for the REST reads the
@@ -54,13 +54,13 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_SOCKET_URL = `http://127.0.0.1:${await listen(http)}`;
   jest.isolateModules(() => {
     const { configureStore } = require('../../app/configureStore');
-    const { storeDict } = require('../../app/storeDict');
+    const { placeStore } = require('../../app/storeDict');
     c = {
       store: configureStore(),
       socket: require('../eventSocket'),
-      topics: require('../handleTopicMessage'),
+      topics: require('../../app/handleTopicMessage'),
     };
-    storeDict.store = c.store;
+    placeStore(c.store);
   });
   // Made before the connection is up: the client buffers it.
   c.socket.subscribeToChannel('PUBLIC_CHANNEL');

@@ -4,7 +4,7 @@ import type { RunningServer } from '../../../server/src/app';
 
 type Client = {
   configureStore: typeof import('../../app/configureStore').configureStore;
-  storeDict: typeof import('../../app/storeDict').storeDict;
+  placeStore: typeof import('../../app/storeDict').placeStore;
   auth: typeof import('../../state/authenticationActions');
   user: typeof import('../../state/userActions');
   room: typeof import('../../state/roomActions');
@@ -28,7 +28,7 @@ function loadClient(apiUrl: string, socketUrl: string, token: string): Client {
   jest.isolateModules(() => {
     client = {
       configureStore: require('../../app/configureStore').configureStore,
-      storeDict: require('../../app/storeDict').storeDict,
+      placeStore: require('../../app/storeDict').placeStore,
       auth: require('../../state/authenticationActions'),
       user: require('../../state/userActions'),
       room: require('../../state/roomActions'),
@@ -203,7 +203,7 @@ describe.each([
         },
       },
     });
-    client.storeDict.store = store;
+    client.placeStore(store);
   });
 
   it.each(cases)('%s', async (what, action, settled, showsToast) => {
@@ -229,7 +229,7 @@ describe.each([
     const guestStore = client.configureStore({
       authenticationReducer: { ...signedIn.authenticationReducer, userType: 'GUEST' },
     });
-    client.storeDict.store = guestStore;
+    client.placeStore(guestStore);
     guestStore.dispatch(client.auth.loginExpiredAction());
     // Sent, it would fail here and show the error toast.
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -264,7 +264,7 @@ describe('sign-in outcomes of the login service', () => {
   });
   beforeEach(() => {
     store = client.configureStore();
-    client.storeDict.store = store;
+    client.placeStore(store);
   });
 
   it.each<[string, import('../../state/loginServiceTypes').LoginService, boolean]>([

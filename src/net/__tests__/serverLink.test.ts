@@ -12,7 +12,7 @@ type Client = {
   ranking: typeof import('../../state/rankingActions');
   waits: typeof import('../../state/roomAvTimeActions');
   socket: typeof import('../eventSocket');
-  topics: typeof import('../handleTopicMessage');
+  topics: typeof import('../../app/handleTopicMessage');
 };
 
 const TOKEN = 'c'.repeat(40);
@@ -51,7 +51,7 @@ beforeAll(async () => {
 
   const { configureStore } =
     require('../../app/configureStore') as typeof import('../../app/configureStore');
-  const { storeDict } = require('../../app/storeDict') as typeof import('../../app/storeDict');
+  const { placeStore } = require('../../app/storeDict') as typeof import('../../app/storeDict');
   c = {
     store: configureStore(),
     auth: require('../../state/authenticationActions'),
@@ -61,9 +61,9 @@ beforeAll(async () => {
     ranking: require('../../state/rankingActions'),
     waits: require('../../state/roomAvTimeActions'),
     socket: require('../eventSocket'),
-    topics: require('../handleTopicMessage'),
+    topics: require('../../app/handleTopicMessage'),
   };
-  storeDict.store = c.store;
+  placeStore(c.store);
   // As the root does at start.
   c.socket.subscribeToChannel('PUBLIC_CHANNEL');
   c.socket.followSession(c.store);

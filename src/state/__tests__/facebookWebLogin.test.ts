@@ -88,7 +88,7 @@ describe('the sign-in against the game server', () => {
   ])('%s', async (_, login, userType, toast) => {
     const { configureStore } =
       require('../../app/configureStore') as typeof import('../../app/configureStore');
-    const { storeDict } = require('../../app/storeDict') as typeof import('../../app/storeDict');
+    const { placeStore } = require('../../app/storeDict') as typeof import('../../app/storeDict');
     const { loginAction } =
       require('../authenticationActions') as typeof import('../authenticationActions');
     const store = configureStore({
@@ -101,7 +101,7 @@ describe('the sign-in against the game server', () => {
         settings: { SOUNDS: false, LANGUAGE: 'english' },
       },
     });
-    storeDict.store = store;
+    placeStore(store);
     const { sdk } = standInSdk(notSignedIn, login);
     await store.dispatch(loginAction(createFacebookWebLoginService(async () => sdk)));
     const signedIn = () => store.getState().authenticationReducer.userType === 'REGISTER';

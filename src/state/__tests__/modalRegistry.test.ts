@@ -1,11 +1,11 @@
 import { configureStore } from '../../app/configureStore';
-import { storeDict } from '../../app/storeDict';
+import { placeStore, storeDict } from '../../app/storeDict';
 import { closeModal, MODAL_IDS, modalReducer, openModal } from '../modalReducer';
 
 const { TOAST, EXIT_GAME, MODES_MODAL } = MODAL_IDS;
 
 function freshStore() {
-  storeDict.store = configureStore();
+  placeStore(configureStore());
   return storeDict.store;
 }
 
@@ -77,10 +77,11 @@ describe('modal registry', () => {
     expect(modals().order).toEqual([99]);
   });
 
-  it('returns an equal copy for actions it does not handle', () => {
+  it.each([
+    ['an action it does not handle', { type: 'SOMETHING_ELSE' }],
+    ['a close without id while nothing is open', closeModal()],
+  ])('returns the same state for %s', (_name, action) => {
     const state = modals();
-    const next = modalReducer(state, { type: 'SOMETHING_ELSE' });
-    expect(next).not.toBe(state);
-    expect(next).toEqual(state);
+    expect(modalReducer(state, action)).toBe(state);
   });
 });

@@ -24,13 +24,13 @@ describe('profiles against the game server', () => {
   it('a registered player signed in on a guest device opens any profile', async () => {
     const { configureStore } =
       require('../../app/configureStore') as typeof import('../../app/configureStore');
-    const { storeDict } = require('../../app/storeDict') as typeof import('../../app/storeDict');
+    const { placeStore } = require('../../app/storeDict') as typeof import('../../app/storeDict');
     const auth = require('../authenticationActions') as typeof import('../authenticationActions');
     const user = require('../userActions') as typeof import('../userActions');
     const { createDevLoginService } =
       require('../loginService.web') as typeof import('../loginService.web');
     const store = configureStore();
-    storeDict.store = store;
+    placeStore(store);
     const state = () => store.getState();
 
     store.dispatch(auth.createUserAction());

@@ -1,4 +1,4 @@
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { REQUEST_STATUS } from '../requestStatus';
 import { rankingReducer, type RankingState } from '../rankingReducer';
 
 const row = {

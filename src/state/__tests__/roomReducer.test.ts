@@ -1,4 +1,4 @@
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { REQUEST_STATUS } from '../requestStatus';
 import { roomInitialState, roomReducer, type RoomDetails } from '../roomReducer';
 
 const previousRoom: RoomDetails = {

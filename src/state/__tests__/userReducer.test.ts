@@ -1,4 +1,4 @@
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { REQUEST_STATUS } from '../requestStatus';
 import { userInitialState, userReducer, type UserState } from '../userReducer';
 
 const { PENDING, SUCCESS, FAILED } = REQUEST_STATUS;

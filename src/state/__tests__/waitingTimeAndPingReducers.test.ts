@@ -1,4 +1,4 @@
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { REQUEST_STATUS } from '../requestStatus';
 import { pingReducer } from '../pingReducer';
 import { roomAvTimeReducer } from '../roomAvTimeReducer';
 

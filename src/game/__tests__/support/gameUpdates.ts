@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
+import { GAME_STATUS, type GameStatus } from '@korvel/contract';
 
-import { GAME_STATUS, type GameStatus } from '../../../catalogue/enumerations';
 import { executeMoveAction } from '../../gameActions';
 import type { CardID, PlayerEntry } from '../../gameReducer';
 

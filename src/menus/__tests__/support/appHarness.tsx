@@ -6,18 +6,20 @@ import type { ComponentType } from 'react';
 import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
+import type { UserType } from '@korvel/contract';
 
-import { configureStore, type AppStore, type DeferredAction } from '../../../app/configureStore';
-import type { PageName } from '../../../app/pages';
-import { storeDict } from '../../../app/storeDict';
-import type { UserType } from '../../../catalogue/enumerations';
+import { configureStore, type AppStore } from '../../../app/configureStore';
+import type { RootState } from '../../../game/rootState';
+import type { DeferredAction } from '../../../state/sharedState';
+import type { PageName } from '../../../catalogue/pages';
+import { placeStore, storeDict } from '../../../app/storeDict';
 
 /** A real store in `storeDict`, signed in as the given user. */
 export function startStore(
   user: { id?: string; userType?: UserType; sounds?: boolean } = {},
 ): AppStore {
   const id = user.id ?? 'guest-1';
-  storeDict.store = configureStore({
+  const store = configureStore({
     authenticationReducer: {
       guestUserID: 'guest-1',
       currentUserID: id,
@@ -27,7 +29,8 @@ export function startStore(
       settings: { SOUNDS: user.sounds ?? false, LANGUAGE: 'english' },
     },
   });
-  return storeDict.store;
+  placeStore(store);
+  return store;
 }
 
 export interface TestScene {
@@ -70,7 +73,7 @@ export function reportNetwork(isConnected: boolean) {
   });
 }
 
-export const dispatch = (action: UnknownAction | DeferredAction) =>
+export const dispatch = (action: UnknownAction | DeferredAction<unknown, RootState>) =>
   act(() => {
     storeDict.store!.dispatch(action);
   });

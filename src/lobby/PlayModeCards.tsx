@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { ROOM_TYPE } from '@korvel/contract';
 
 import { APP_TXT } from '../catalogue/appText';
-import { ROOM_TYPE } from '../catalogue/enumerations';
-import type { Navigate } from '../lobby/modeDestination';
+import { ActivePlayersCounter } from '../menus/ActivePlayersCounter';
+import { MenuTheme } from '../menus/MenuTheme';
+import { PendingRoomPlayersLabel } from '../menus/PendingRoomPlayersLabel';
+import { PlayModeCard } from '../menus/PlayModeCard';
+import { buttonClick } from '../menus/soundEffects';
 import { MODAL_IDS, openModal } from '../state/modalReducer';
-import { ActivePlayersCounter } from './ActivePlayersCounter';
-import { MenuTheme } from './MenuTheme';
-import { PendingRoomPlayersLabel } from './PendingRoomPlayersLabel';
-import { PlayModeCard } from './PlayModeCard';
-import { buttonClick } from './soundEffects';
+import type { Navigate } from './modeDestination';
 
 /** The logo with the players online, then the three ways to play. */
 export function PlayModeCards({ navigate }: { navigate: Navigate }) {

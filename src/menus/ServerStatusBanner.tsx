@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../app/debugLog';
 import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
+import { debugLog } from '../catalogue/debugLog';
 import { Colors } from '../catalogue/theme/colors';
 import { hp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
-import { fetchNetworkState } from './connectivity';
+import { TranslatedText } from '../catalogue/TranslatedText';
+import { fetchNetworkState } from '../net/connectivity';
+import { serverIsAvailable } from '../net/serverIsAvailable';
+import { API_URL } from '../net/serverSettings';
 import { ExitAppButton } from './ExitAppButton';
-import { serverIsAvailable } from './serverIsAvailable';
-import { API_URL } from './serverSettings';
 import { SlidingBanner } from './SlidingBanner';
 
 const SERVER_ERROR_ICON = require('../assets/images/icons/server_error.png');

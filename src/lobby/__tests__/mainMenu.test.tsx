@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ROOM_TYPE } from '@korvel/contract';
 
-import { Pages } from '../../app/pages';
-import { REQUEST_STATUS } from '../../app/requestStatus';
+import { Pages } from '../../catalogue/pages';
+import { REQUEST_STATUS } from '../../state/requestStatus';
 import { storeDict } from '../../app/storeDict';
 import { AVATARS_MAP } from '../../catalogue/avatars';
-import { ROOM_TYPE } from '../../catalogue/enumerations';
 import { LOGIN_USER_TYPE } from '../../state/authenticationReducer';
 import { MODAL_IDS } from '../../state/modalReducer';
 import {
@@ -15,8 +15,8 @@ import {
   ROOM_CURRENT_PLAYERS,
 } from '../../state/userReducer';
 import { MainMenu } from '../MainMenu';
-import { SOUND_EFFECTS } from '../soundEffects';
-import { loadSoundEffects } from '../soundPlayer';
+import { SOUND_EFFECTS } from '../../menus/soundEffects';
+import { loadSoundEffects } from '../../menus/soundPlayer';
 import {
   dispatch,
   modalParams,
@@ -24,7 +24,7 @@ import {
   reportNetwork,
   startStore,
   visibleModal,
-} from './support/appHarness';
+} from '../../menus/__tests__/support/appHarness';
 
 const state = () => storeDict.store!.getState();
 

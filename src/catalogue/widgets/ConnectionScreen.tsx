@@ -1,8 +1,8 @@
 import { StyleSheet, type ViewProps } from 'react-native';
 
-import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
+import { BackgroundPicture } from './BackgroundPicture';
 
-const APP_BACK = require('../assets/images/backgrounds/app_back.png');
+const APP_BACK = require('../../assets/images/backgrounds/app_back.png');
 
 /** The app's background with its content centred; shown while the app gets ready. */
 export function ConnectionScreen({ children }: Pick<ViewProps, 'children'>) {

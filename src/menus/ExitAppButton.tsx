@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { exitApp } from '../app/exitApp';
 import { Colors } from '../catalogue/theme/colors';
 import { hp } from '../catalogue/theme/mixins';
+import { exitApp } from './exitApp';
 
 const CLOSE_ICON = require('../assets/images/icons/close.png');
 const SIZE = hp(6.5);

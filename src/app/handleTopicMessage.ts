@@ -1,13 +1,15 @@
-import { debugLog } from '../app/debugLog';
-import type { DeferredAction } from '../app/configureStore';
+import { SOCKET_TOPICS } from '@korvel/contract';
+
+import { debugLog } from '../catalogue/debugLog';
 import {
   executeMoveAction,
   sendChatMessageAction,
   setCurrentRoundTimeAction,
 } from '../game/gameActions';
+import type { RootState } from '../game/rootState';
 import { setCurrentPlayersAction } from '../state/roomActions';
+import type { DeferredAction } from '../state/sharedState';
 import { getActivePlayersAction, getRoomActivePlayersAction } from '../state/userActions';
-import { SOCKET_TOPICS } from './socketNames';
 
 function field(payload: unknown, name: string): unknown {
   return typeof payload === 'object' && payload !== null
@@ -19,7 +21,10 @@ function field(payload: unknown, name: string): unknown {
  * Turns one socket event into at most one store action. Topics are compared with the values of
  * the topic table, so the "ROOMS" event (value "ROOM") and unknown names do nothing.
  */
-export function handleTopicMessage(topic: string, payload: unknown): DeferredAction {
+export function handleTopicMessage(
+  topic: string,
+  payload: unknown,
+): DeferredAction<void, RootState> {
   return (dispatch) => {
     switch (topic) {
       case SOCKET_TOPICS.GAME:

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import { ConnectionScreen } from '../app/ConnectionScreen';
-import type { RootState } from '../app/rootReducer';
-import { MainMenu, type MainMenuProps } from '../menus/MainMenu';
+import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
+import { MainMenu, type MainMenuProps } from '../lobby/MainMenu';
+import { ServerStatusBanner } from '../menus/ServerStatusBanner';
 import { createUserAction } from '../state/authenticationActions';
-import { ServerStatusBanner } from './ServerStatusBanner';
+import type { AppDispatch } from '../state/sharedState';
+import type { SharedState } from '../state/sharedState';
 
-const selectCurrentUserID = (state: RootState) => state.authenticationReducer.currentUserID;
+const selectCurrentUserID = (state: SharedState) => state.authenticationReducer.currentUserID;
 
 /** The first page: makes sure a user exists, then shows the main menu. */
 export function MainPage(props: MainMenuProps) {

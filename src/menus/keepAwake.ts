@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 
-import { debugLog } from './debugLog';
+import { debugLog } from '../catalogue/debugLog';
 
 /** Browsers may refuse a wake lock (no user gesture yet, hidden tab); the app runs on regardless. */
 export function keepScreenAwake(): void {

@@ -1,6 +1,6 @@
 import { configureStore } from '../../app/configureStore';
-import { storeDict } from '../../app/storeDict';
-import { MODAL_IDS } from '../../state/modalReducer';
+import { placeStore, storeDict } from '../../app/storeDict';
+import { MODAL_IDS } from '../modalReducer';
 import {
   CLOSE_TYPE,
   closeToast,
@@ -14,7 +14,7 @@ const toastEntry = () => storeDict.store!.getState().modalReducer.modals[MODAL_I
 
 describe('toasts', () => {
   beforeEach(() => {
-    storeDict.store = configureStore();
+    placeStore(configureStore());
   });
 
   it('a toast with only a message is a long warning at the top without action', () => {

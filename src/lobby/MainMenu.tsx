@@ -4,24 +4,24 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../app/configureStore';
-import { hideSplash } from '../app/splash';
 import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
-import { EnterRoomCodeModal } from '../lobby/EnterRoomCodeModal';
-import { GameModesModal } from '../lobby/GameModesModal';
-import type { Navigate } from '../lobby/modeDestination';
-import { PrivateRoomModal } from '../lobby/PrivateRoomModal';
-import { SelectDifficultyModal } from '../lobby/SelectDifficultyModal';
+import { BottomBar } from '../menus/BottomBar';
+import { EditUsernameModal } from '../menus/EditUsernameModal';
+import { MainMenuHeader } from '../menus/MainMenuHeader';
+import { MenuTheme } from '../menus/MenuTheme';
+import { SettingsModal } from '../menus/SettingsModal';
+import { loadSoundEffects } from '../menus/soundPlayer';
+import { hideSplash } from '../menus/splash';
+import { UserProfileModal } from '../menus/UserProfileModal';
 import { loginExpiredAction } from '../state/authenticationActions';
+import type { AppDispatch } from '../state/sharedState';
 import { joinAppAction, leaveAppAction } from '../state/userActions';
-import { BottomBar } from './BottomBar';
-import { EditUsernameModal } from './EditUsernameModal';
-import { MainMenuHeader } from './MainMenuHeader';
-import { MenuTheme } from './MenuTheme';
+import { EnterRoomCodeModal } from './EnterRoomCodeModal';
+import { GameModesModal } from './GameModesModal';
+import type { Navigate } from './modeDestination';
 import { PlayModeCards } from './PlayModeCards';
-import { loadSoundEffects } from './soundPlayer';
-import { SettingsModal } from './SettingsModal';
-import { UserProfileModal } from './UserProfileModal';
+import { PrivateRoomModal } from './PrivateRoomModal';
+import { SelectDifficultyModal } from './SelectDifficultyModal';
 
 export type MainMenuProps = Pick<NativeStackScreenProps<ParamListBase>, 'navigation'>;
 

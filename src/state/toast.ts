@@ -1,6 +1,12 @@
 import type { Dispatch } from 'redux';
 
-import { closeModal, MODAL_IDS, openModal } from '../state/modalReducer';
+import {
+  closeModal,
+  type CloseModalAction,
+  MODAL_IDS,
+  openModal,
+  type OpenModalAction,
+} from './modalReducer';
 
 export const TOAST_TYPE = { WARNING: 1, ERROR: 2, SUCCESS: 3, ACTION: 4, INFO: 5 } as const;
 export const TOAST_POSITION = { TOP: 1, BOTTOM: 2, CENTER: 3 } as const;
@@ -25,7 +31,7 @@ export interface ToastParams {
 
 export type ToastOptions = Partial<Omit<ToastParams, 'message'>>;
 
-type ModalDispatch = Dispatch<ReturnType<typeof openModal>>;
+type ModalDispatch = Dispatch<OpenModalAction | CloseModalAction>;
 
 /** One toast at a time: showing another while one is open replaces its params. */
 export function showToast(dispatch: ModalDispatch, message: string, options: ToastOptions = {}) {

@@ -1,2 +1,0 @@
-// Shared with the game server.
-export * from '@korvel/contract/src/cards';
