@@ -56,6 +56,9 @@ describe('toasts take taps only inside their box', () => {
     await page.getByTestId('menu.friendly.card').click();
     await page.getByTestId('private.join').click();
     await page.getByTestId('room_code.input').fill('ABCDEFGH');
+    // A code the server refuses is told in the dialog; a server that does not answer is an
+    // outage, told by the error toast. The last test of the file: the server stays down.
+    await suite.korvel().stopGameServer();
     await page.getByTestId('room_code.enter').click();
     await toastInPlace(page);
     await screenshot(page, 'toast-over-room-code');
