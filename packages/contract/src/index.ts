@@ -4,6 +4,7 @@ export * from './cards';
 export * from './enumerations';
 export * from './gameModes';
 export * from './gamePayload';
+export * from './headers';
 export * from './limits';
 export * from './restApi';
 export * from './socketNames';

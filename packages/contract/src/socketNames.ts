@@ -3,6 +3,11 @@ export const SOCKET_NAMESPACE = 'KORVEL_CARD_GAME';
 
 export const SOCKET_ROOMS = { PUBLIC_CHANNEL: 'PUBLIC_CHANNEL' } as const;
 
+/** What a client's handshake carries: the session of its user, or none for a guest not yet made. */
+export interface SocketAuth {
+  session: string | null;
+}
+
 /** What a client emits: the channel to join or leave, and an optional acknowledgement. */
 export const SOCKET_EVENTS = { SUBSCRIBE: 'subscribe', UNSUBSCRIBE: 'unsubscribe' } as const;
 

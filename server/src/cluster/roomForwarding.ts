@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { SESSION_HEADER } from '@korvel/contract';
+
 import { isOutage } from '../outage';
 import { normalizeRoomCode } from '../rooms/roomCode';
 import { ClusterUnavailable, type Cluster, type ClusterRooms } from './Cluster';
@@ -8,7 +10,7 @@ import { TouchedRooms } from './TouchedRooms';
 
 /** Marks a request carried from another process: it is served where it lands, never sent on. */
 export const FORWARDED_HEADER = 'x-korvel-forwarded';
-const CARRIED_HEADERS = ['authorization', 'content-type', 'x-korvel-session'];
+const CARRIED_HEADERS = ['authorization', 'content-type', SESSION_HEADER.toLowerCase()];
 const OWNER_RETRY_MS = 6000;
 
 /** Where a route finds the room it acts on, so that the request can go to the room's process. */

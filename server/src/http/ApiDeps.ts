@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { SESSION_HEADER } from '@korvel/contract';
+
 import type { Cluster } from '../cluster/Cluster';
 import type { Settings } from '../config/settings';
 import type { PresenceBook } from '../rooms/Presence';
@@ -27,10 +29,11 @@ export interface ApiDeps {
   cluster: Cluster | null;
 }
 
-export const SESSION_HEADER = 'x-korvel-session';
+/** Node gives header names in lower case. */
+const SESSION_HEADER_NAME = SESSION_HEADER.toLowerCase();
 
 async function sessionOwner(deps: ApiDeps, request: FastifyRequest): Promise<UserRecord> {
-  const userId = await deps.sessions.userOf(request.headers[SESSION_HEADER]);
+  const userId = await deps.sessions.userOf(request.headers[SESSION_HEADER_NAME]);
   const user = userId === undefined ? undefined : await deps.accounts.find(userId);
   if (!user) {
     throw new ServiceError(401, 'invalid_session', 'a valid session is required');

@@ -2,6 +2,8 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import type { RestFailure } from '@korvel/contract';
+
 import { forwardRoomRequests } from '../cluster/roomForwarding';
 import { isOutage } from '../outage';
 import { ServiceError } from '../ServiceError';
@@ -14,7 +16,7 @@ import { userRoutes } from './userRoutes';
 
 export const BODY_LIMIT = 16 * 1024;
 
-function errorBody(code: string, message: string) {
+function errorBody(code: string, message: string): RestFailure {
   return { error: { code, message } };
 }
 

@@ -7,6 +7,7 @@ import {
   SOCKET_EVENTS,
   SOCKET_NAMESPACE,
   SOCKET_ROOMS,
+  type SocketAuth,
   type Topic,
   type TopicPayloads,
 } from '@korvel/contract';
@@ -126,9 +127,10 @@ export class EventHub {
 
   private connected(socket: Socket): void {
     const auth: unknown = socket.handshake.auth;
+    // Whatever a client sent: only a session the store knows names a user.
     const session =
       typeof auth === 'object' && auth !== null
-        ? (auth as { session?: unknown }).session
+        ? (auth as Partial<Record<keyof SocketAuth, unknown>>).session
         : undefined;
     // Subscriptions wait for the session's user; events keep their order behind one promise.
     const known = this.options.sessionUser(session).then(

@@ -1,11 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { SESSION_HEADER } from '@korvel/contract';
 import { startServer, type RunningServer } from '../../src/app';
 import { loadSettings, type Settings } from '../../src/config/settings';
 
 export const TEST_TOKEN = 'a'.repeat(40);
-
-export const SESSION_HEADER = 'X-Korvel-Session';
 
 /** Headers that make a request carry `session` ('' sends the header empty; null leaves it out). */
 export function as(session: string | null): Record<string, string> {
