@@ -82,6 +82,7 @@ class SqliteThreadDriver implements Driver {
   private readonly pending = new Map<number, (answer: SqliteAnswer) => void>();
   private nextId = 1;
   private nextConnection = 1;
+  private outbox: SqliteRequest[] = [];
 
   constructor(private readonly databasePath: string) {}
 
@@ -97,10 +98,12 @@ class SqliteThreadDriver implements Driver {
         resolve();
       });
     });
-    worker.on('message', (answer: SqliteAnswer) => {
-      const settle = this.pending.get(answer.id);
-      this.pending.delete(answer.id);
-      settle?.(answer);
+    worker.on('message', (answers: SqliteAnswer[]) => {
+      for (const answer of answers) {
+        const settle = this.pending.get(answer.id);
+        this.pending.delete(answer.id);
+        settle?.(answer);
+      }
     });
     // A lost thread fails what it held; nothing can be answered after it.
     const lost = (message: string) => {
@@ -139,13 +142,21 @@ class SqliteThreadDriver implements Driver {
     await exited;
   }
 
+  /** One message per turn of the event loop carries every query asked for in it. */
+  private flush(worker: Worker): void {
+    const batch = this.outbox;
+    this.outbox = [];
+    worker.postMessage(batch);
+  }
+
   private async send(request: SqliteRequest): Promise<SqliteAnswer> {
     const worker = this.worker;
     if (!worker) throw new SqliteError('the database thread has stopped', undefined);
     const id = this.nextId++;
     const answer = await new Promise<SqliteAnswer>((resolve) => {
       this.pending.set(id, resolve);
-      worker.postMessage({ ...request, id });
+      if (this.outbox.length === 0) setImmediate(() => this.flush(worker));
+      this.outbox.push({ ...request, id });
     });
     if (answer.error) throw new SqliteError(answer.error.message, answer.error.code);
     return answer;

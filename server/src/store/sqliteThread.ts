@@ -57,37 +57,30 @@ function run(request: SqliteRequest): SqliteAnswer {
 let owner: number | null = null;
 const waiting: SqliteRequest[] = [];
 
-function handle(request: SqliteRequest): void {
-  let answer: SqliteAnswer;
+function handle(request: SqliteRequest, answers: SqliteAnswer[]): void {
   try {
-    answer = run(request);
+    answers.push(run(request));
     if (request.op === 'begin') owner = request.connection;
   } catch (error) {
     const { message, code } = error as { message: string; code?: string };
-    answer = { id: request.id, rows: [], error: { message, code } };
+    answers.push({ id: request.id, rows: [], error: { message, code } });
   }
   if (request.op === 'commit' || request.op === 'rollback') owner = null;
-  parentPort?.postMessage(answer);
 }
 
-function drain(): void {
-  for (let i = 0; i < waiting.length; ) {
-    if (owner === null || waiting[i].connection === owner) handle(waiting.splice(i, 1)[0]);
-    else i += 1;
-  }
-}
-
-parentPort?.on('message', (request: SqliteRequest | 'close') => {
-  if (request === 'close') {
+/** Requests come in batches, one per turn of the caller's event loop, and are answered so. */
+parentPort?.on('message', (batch: SqliteRequest[] | 'close') => {
+  if (batch === 'close') {
     db.close();
     parentPort?.close();
     return;
   }
-  if (owner !== null && request.connection !== owner) {
-    waiting.push(request);
-    return;
+  const answers: SqliteAnswer[] = [];
+  for (const request of batch) {
+    if (owner !== null && request.connection !== owner) waiting.push(request);
+    else handle(request, answers);
+    while (owner === null && waiting.length > 0) handle(waiting.shift() as SqliteRequest, answers);
   }
-  handle(request);
-  if (owner === null) drain();
+  parentPort?.postMessage(answers);
 });
 parentPort?.postMessage('ready');
