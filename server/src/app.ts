@@ -92,7 +92,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     ? new SharedWaiting(cluster.redis, waitingTotal)
     : new WaitingNotices(waitingTotal);
 
-  const thinker = new BotPool();
+  const thinker = new BotPool(settings.botThreads);
   const rooms = new RoomManager({
     thinker,
     turnSeconds: settings.turnSeconds,

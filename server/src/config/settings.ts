@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { ROUND_DELAY_MS } from '@korvel/contract';
@@ -19,6 +20,8 @@ export interface Settings {
   processUrl: string | undefined;
   turnSeconds: number;
   botDelayMs: number;
+  /** Worker threads for the computer players' search. */
+  botThreads: number;
   gameStartDelayMs: number;
   /** The board's animation of a step, which the next deal and the final update wait for. */
   roundDelayMs: number;
@@ -168,6 +171,8 @@ export function loadSettings(env: Env = process.env): Settings {
     processUrl: httpUrl(env, 'PROCESS_URL'),
     turnSeconds: integer(env, 'TURN_SECONDS', 20, 1, 3600),
     botDelayMs: integer(env, 'BOT_DELAY_MS', 1200, 0, 60_000),
+    // Every core but the one the event loop runs on; threads start only when bots play.
+    botThreads: integer(env, 'BOT_THREADS', Math.max(1, os.availableParallelism() - 1), 1, 1024),
     gameStartDelayMs: integer(env, 'GAME_START_DELAY_MS', 1000, 0, 60_000),
     // Fixed by the client's animation; only tests shorten it.
     roundDelayMs: ROUND_DELAY_MS,

@@ -1,4 +1,3 @@
-import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -51,10 +50,6 @@ interface Pending {
 
 const WORKER_FILE = path.join(__dirname, `botWorker${path.extname(__filename)}`);
 
-export function defaultWorkerCount(): number {
-  return Math.max(1, Math.min(4, os.availableParallelism() - 1));
-}
-
 /**
  * Worker threads for the computer players' search. Workers start on first use and come back after
  * a crash; a job whose worker fails or hangs answers null.
@@ -66,7 +61,7 @@ export class BotPool implements BotThinker {
   private nextId = 1;
   private closed = false;
 
-  constructor(size: number = defaultWorkerCount()) {
+  constructor(size: number) {
     this.workers = Array.from({ length: size }, () => null);
     this.load = Array.from({ length: size }, () => 0);
   }

@@ -1,10 +1,15 @@
 // Runs in a worker thread: computer players think here, so a slow search never holds up the
 // event loop that serves every other room.
+import os from 'node:os';
 import { parentPort } from 'node:worker_threads';
 
 import { chooseMove } from '../bots';
 import { seededRandom } from '../random';
 import type { BotJob, BotAnswer } from './BotPool';
+
+// A bot has its delay to think in, a person's request has none: on Linux this lowers only this
+// thread, so the event loop keeps its core when every core is busy.
+os.setPriority(0, os.constants.priority.PRIORITY_BELOW_NORMAL);
 
 parentPort?.on('message', (job: BotJob) => {
   let answer: BotAnswer;

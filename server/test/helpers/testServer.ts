@@ -60,6 +60,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     apiToken: TEST_TOKEN,
     databasePath: ':memory:',
     botDelayMs: 5,
+    // Many test servers run side by side.
+    botThreads: 2,
     gameStartDelayMs: 5,
     devLogin: true,
     // Tests make many guests from one address.
