@@ -76,6 +76,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
         sendTopic(socket, SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, { roomPlayersNumber: count });
       }
     },
+    seatHeard: (roomId, userId) => rooms.connectionBack(roomId, userId),
+    seatUnheard: (roomId, userId) => rooms.connectionLost(roomId, userId),
     adapter: cluster?.socketAdapter(),
   });
   const { PUBLIC_CHANNEL } = SOCKET_ROOMS;
@@ -99,6 +101,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     botDelayMs: settings.botDelayMs,
     gameStartDelayMs: settings.gameStartDelayMs,
     roundDelayMs: settings.roundDelayMs,
+    // A cluster's process sees only its own sockets, not all of a room's.
+    awayGraceMs: cluster ? null : settings.awayGraceMs,
     randomForGame,
     seatInfo: async (userId) => {
       const user = await accounts.require(userId);

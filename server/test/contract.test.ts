@@ -218,6 +218,20 @@ const rows: Row[] = [
     }),
   },
   {
+    operation: 'getCurrentRoom',
+    actor: (c) => c.guest,
+    method: 'GET',
+    path: (c) => `/api/user/${c.guest.id}/current_room`,
+    status: 200,
+    data: (c) => ({
+      roomID: c.singleRoom,
+      roomType: 'SINGLEPLAYER',
+      mode: 'one_vs_one',
+      status: 'PLAYING',
+      uniqueueID: null,
+    }),
+  },
+  {
     operation: 'sendGameChatMessage',
     actor: (c) => c.guest,
     method: 'POST',

@@ -31,6 +31,7 @@ describe('forgotten rooms', () => {
       publishGame: () => undefined,
       seatLeft: () => undefined,
       waiting,
+      awayGraceMs: null,
       logError: (error) => {
         throw error;
       },

@@ -121,7 +121,7 @@ describe('turns, timers and leaving', () => {
     }
   });
 
-  it('a game left by its only person ends and records nothing', async () => {
+  it('a game left by its only person ends with a loss for them; a quit before the deal records nothing', async () => {
     const t = await startTestServer({ botDelayMs: 20 });
     try {
       const player = await newPlayer(t);
@@ -140,8 +140,15 @@ describe('turns, timers and leaving', () => {
         as(player.session),
       );
       expect(gone.status).toBe(404);
-      const games = (await profile(t, player)).ranking_details;
-      expect(games.winningGames + games.lossingGames + games.drawingGames).toBe(0);
+      expect((await profile(t, player)).ranking_details).toMatchObject({
+        winningGames: 0,
+        lossingGames: 1,
+        drawingGames: 0,
+      });
+
+      const unstarted = (await createSingle(t, player)).body.data.id;
+      await t.api('PATCH', `/api/room/${unstarted}/game/leave`, { userID: player.id });
+      expect((await profile(t, player)).ranking_details.lossingGames).toBe(1);
     } finally {
       await t.close();
     }

@@ -23,6 +23,11 @@ export interface PlayerEntry {
   teamID: GameTeam;
   userType: SeatUserType;
   iconSrc: string;
+  /**
+   * A computer player plays this person's seat while they are away; name, picture and userType
+   * stay the person's own. False again once they have taken the seat back.
+   */
+  standIn: boolean;
 }
 
 /** `gameDetails` of a "GAME" event or of the initializeGame answer. */

@@ -10,3 +10,6 @@ export const USERNAME_MAX_LENGTH = 10;
 
 /** A friendly room's code, as typed by the players who join it. */
 export const ROOM_CODE_LENGTH = 8;
+
+/** A move's id, chosen by the client: letters, digits, "-" and "_", 1 to 64 of them. */
+export const MOVE_ID_PATTERN = '^[0-9A-Za-z_-]{1,64}$';

@@ -21,6 +21,7 @@ export const REST_ROUTES = {
   loginExpired: { method: 'POST', path: '/api/user/login_is_expired' },
   setUserStatus: { method: 'PATCH', path: '/api/user/status' },
   getNumberOfActiveUsers: { method: 'GET', path: '/api/user/active' },
+  getCurrentRoom: { method: 'GET', path: '/api/user/:userID/current_room' },
   getUserProfile: { method: 'GET', path: '/api/user/profile/:userID' },
   editProfile: { method: 'PATCH', path: '/api/user/profile/:userID' },
   getGameModes: { method: 'GET', path: '/api/room/:playerID/modes' },
@@ -101,6 +102,27 @@ export interface RoomAnswer {
   id: RoomID;
 }
 
+/**
+ * WAITING: seats are still being taken or the game is about to start; PLAYING: the game is under
+ * way; FINISHED: the game has ended and its final table can still be read.
+ */
+export const CURRENT_ROOM_STATUS = {
+  WAITING: 'WAITING',
+  PLAYING: 'PLAYING',
+  FINISHED: 'FINISHED',
+} as const;
+export type CurrentRoomStatus = (typeof CURRENT_ROOM_STATUS)[keyof typeof CURRENT_ROOM_STATUS];
+
+/** The one room a user holds a seat in; a user in none is answered 404 "unknown_room". */
+export interface CurrentRoomAnswer {
+  roomID: RoomID;
+  roomType: RoomType;
+  mode: GameModeKey;
+  status: CurrentRoomStatus;
+  /** A friendly room's code; null for the others. */
+  uniqueueID: string | null;
+}
+
 export interface FriendlyRoomAnswer extends RoomAnswer {
   uniqueueID: string;
 }
@@ -143,6 +165,7 @@ export interface RestExchanges {
   loginExpired: Exchange<{ login_again: boolean }, { userID: UserIdValue }>;
   setUserStatus: Exchange<{ status: UserStatus }, { userID: UserIdValue; status: UserStatus }>;
   getNumberOfActiveUsers: Exchange<{ active_users_count: number }>;
+  getCurrentRoom: Exchange<CurrentRoomAnswer, undefined, { userID: string }>;
   getUserProfile: Exchange<ProfileAnswer, undefined, { userID: string }, { ownerid?: string }>;
   editProfile: Exchange<ProfileAnswer, { iconID?: string; username?: string }, { userID: string }>;
   getGameModes: Exchange<
@@ -181,7 +204,16 @@ export interface RestExchanges {
   initializeGame: Exchange<GameUpdate, { readOnly?: boolean }, RoomParams>;
   executeMove: Exchange<
     RoomAnswer,
-    { playerID: UserIdValue; selectedHandCardID: CardID; selectedTableCardsIds: CardID[] },
+    {
+      playerID: UserIdValue;
+      selectedHandCardID: CardID;
+      selectedTableCardsIds: CardID[];
+      /**
+       * Chosen by the client for each move (MOVE_ID_PATTERN) and sent again unchanged when the
+       * move is retried: the server applies an id once and answers a repeat with the first answer.
+       */
+      moveId?: string;
+    },
     RoomParams
   >;
   leaveGame: Exchange<RoomAnswer, { userID: UserIdValue }, RoomParams>;

@@ -1,4 +1,5 @@
-import type { GameModeKey, RoomType } from '@korvel/contract';
+import type { CurrentRoomAnswer, GameModeKey, RoomType } from '@korvel/contract';
+import { currentRoomAnswer } from '../rooms/currentRoomAnswer';
 import type { RoomDirectory } from '../rooms/RoomDirectory';
 import type { RoomManager } from '../rooms/RoomManager';
 import type { Cluster } from './Cluster';
@@ -27,5 +28,19 @@ export class SharedRoomDirectory implements RoomDirectory {
   async activePlayers(type: RoomType, mode: GameModeKey): Promise<number> {
     const counts = await this.cluster.redis.hvals(keys.activePlayers(type, mode));
     return counts.reduce((sum, count) => sum + Number(count), 0);
+  }
+
+  /**
+   * The cluster's record of open and running rooms comes first; a finished room is known only
+   * to the process that ran it to the end.
+   */
+  async currentRoom(userId: number): Promise<CurrentRoomAnswer | undefined> {
+    const roomId = await this.cluster.redis.hget(keys.userRooms, String(userId));
+    const local = roomId === null ? undefined : this.local.get(roomId);
+    if (local) return currentRoomAnswer(local.spec, local.phase);
+    const snapshot = roomId === null ? null : await this.cluster.roomSnapshot(roomId);
+    if (snapshot) return currentRoomAnswer(snapshot.spec, snapshot.phase);
+    const finished = this.local.currentRoom(userId);
+    return finished && currentRoomAnswer(finished.spec, finished.phase);
   }
 }

@@ -25,6 +25,8 @@ export interface Settings {
   gameStartDelayMs: number;
   /** The board's animation of a step, which the next deal and the final update wait for. */
   roundDelayMs: number;
+  /** How long a player's connection may be gone before a computer player stands in for them. */
+  awayGraceMs: number;
   devLogin: boolean;
   /** New guests and sign-ins one client address may make a minute. */
   guestLimitPerMinute: number;
@@ -176,6 +178,7 @@ export function loadSettings(env: Env = process.env): Settings {
     gameStartDelayMs: integer(env, 'GAME_START_DELAY_MS', 1000, 0, 60_000),
     // Fixed by the client's animation; only tests shorten it.
     roundDelayMs: ROUND_DELAY_MS,
+    awayGraceMs: integer(env, 'AWAY_GRACE_MS', 3000, 0, 60_000),
     devLogin: flag(env, 'DEV_LOGIN'),
     guestLimitPerMinute: integer(env, 'GUEST_LIMIT_PER_MINUTE', 20, 1, 1_000_000),
     seed: text(env, 'SEED'),

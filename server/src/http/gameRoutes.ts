@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { CHAT_MESSAGE_MAX_LENGTH } from '@korvel/contract';
+import { CHAT_MESSAGE_MAX_LENGTH, MOVE_ID_PATTERN } from '@korvel/contract';
 
 import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
 import { restRoute } from './restRoute';
@@ -35,12 +35,13 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
         playerID: userIdSchema,
         selectedHandCardID: cardIdSchema,
         selectedTableCardsIds: { type: 'array', items: cardIdSchema, maxItems: 52 },
+        moveId: optional({ type: 'string', pattern: MOVE_ID_PATTERN }),
       },
     },
     async (request) => {
-      const { selectedHandCardID, selectedTableCardsIds } = request.body;
+      const { selectedHandCardID, selectedTableCardsIds, moveId } = request.body;
       const user = await requestingUser(deps, request, toUserId(request.body.playerID));
-      rooms.move(request.params.roomID, user.id, selectedHandCardID, selectedTableCardsIds);
+      rooms.move(request.params.roomID, user.id, selectedHandCardID, selectedTableCardsIds, moveId);
       return { data: { id: request.params.roomID } };
     },
   );
@@ -51,7 +52,7 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     { config: { roomOf: 'params' }, params: roomParams, body: { userID: userIdSchema } },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      rooms.leaveGame(request.params.roomID, user.id);
+      await rooms.leaveGame(request.params.roomID, user.id);
       return { data: { id: request.params.roomID } };
     },
   );

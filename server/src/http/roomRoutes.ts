@@ -11,7 +11,7 @@ import { matchmake } from '../cluster/matchmaking';
 import { leaveRoomElsewhere } from '../cluster/roomForwarding';
 import { assertModeOpen } from '../rooms/modeRules';
 import { levelOf } from '../store/levels';
-import { ServiceError } from '../ServiceError';
+import { notFound, ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';
 import { gameModesAnswer } from './gameModesAnswer';
 import { restRoute } from './restRoute';
@@ -72,6 +72,13 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       };
     },
   );
+
+  restRoute(app, 'getCurrentRoom', { params: { userID: userIdParamSchema } }, async (request) => {
+    const user = await requestingUser(deps, request, Number(request.params.userID));
+    const answer = await deps.directory.currentRoom(user.id);
+    if (!answer) throw notFound('room');
+    return { data: answer };
+  });
 
   restRoute(app, 'getWaitingRoomAverageTime', {}, async () => {
     const averages = await Promise.all(MODE_KEYS.map((mode) => deps.results.averageWait(mode)));
@@ -199,7 +206,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     { config: { roomOf: 'body' }, body: { roomID: roomIdSchema, userID: userIdSchema } },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      rooms.leaveRoom(request.body.roomID, user.id);
+      await rooms.leaveRoom(request.body.roomID, user.id);
       return { data: { id: request.body.roomID } };
     },
   );

@@ -8,6 +8,8 @@ import {
   finishGame,
   lastMoveWithFinalTally,
   gameDetailsOf,
+  markAway,
+  quitResult,
   replaceWithBot,
   result,
   type GameSeat,
@@ -30,10 +32,18 @@ export interface GameTimings {
   roundDelayMs: number;
 }
 
-/** What another process needs to carry a game on: the whole state and when the turn began. */
+/** How many of each person's last applied move ids are kept to answer a retried move. */
+const KEPT_MOVE_IDS = 4;
+
+/**
+ * What another process, or this one after a restart, needs to carry a game on: the whole state,
+ * when the turn began, and the ids of the moves already applied.
+ */
 export interface SavedGame {
   state: GameState;
   turnStartedAt: number;
+  /** Per person, their last applied move ids, newest last; absent in older saves. */
+  appliedMoves?: Record<PlayerID, string[]>;
 }
 
 export interface GameDriverEvents {
@@ -45,8 +55,8 @@ export interface GameDriverEvents {
   timer(share: number): void;
   /** Runs before the final update goes out, which waits until the results are stored. */
   finished(results: PlayerResult[]): Promise<void>;
-  /** Every person has left: the game stops and nothing is recorded. */
-  abandoned(): void;
+  /** Every person has left: the game stops; the leavers' losses are to be recorded. */
+  abandoned(results: PlayerResult[]): Promise<void>;
   error(error: unknown): void;
 }
 
@@ -62,6 +72,7 @@ export class GameDriver {
   private tickTimer: NodeJS.Timeout | null = null;
   private stepTimer: NodeJS.Timeout | null = null;
   private turnStartedAt = 0;
+  private appliedMoves: Record<PlayerID, string[]> = {};
   /** Tells a computer player's late answer from the turn it was asked for. */
   private turn = 0;
   private stopped = false;
@@ -76,6 +87,7 @@ export class GameDriver {
     if ('saved' in game) {
       this.state = game.saved.state;
       this.turnStartedAt = game.saved.turnStartedAt;
+      this.appliedMoves = game.saved.appliedMoves ?? {};
     } else {
       this.state = createGame(game.seats, { teams: game.teams, random });
     }
@@ -96,13 +108,21 @@ export class GameDriver {
       this.finishSaved();
       return;
     }
+    if (!this.state.playersOrder.some((id) => this.isSeatedPerson(id))) {
+      void this.abandon();
+      return;
+    }
     this.events.update(gameDetailsOf(this.state));
     if (this.state.nextStatus === GAME_STATUS.MOVE) this.beginTurn(this.turnStartedAt);
     else this.afterAnimation(() => this.advance(dealRound(this.state)));
   }
 
   snapshot(): SavedGame {
-    return { state: this.state, turnStartedAt: this.turnStartedAt };
+    return {
+      state: this.state,
+      turnStartedAt: this.turnStartedAt,
+      appliedMoves: this.appliedMoves,
+    };
   }
 
   /** The state as it stands, for a client that reloads. */
@@ -110,31 +130,67 @@ export class GameDriver {
     return gameDetailsOf(this.state);
   }
 
-  /** A person's move; refusals change nothing. */
-  move(playerId: PlayerID, handCardId: unknown, tableCardIds: unknown): void {
+  /**
+   * A person's move; refusals change nothing. A move id already applied for this person is a
+   * retry: it is answered as the first time (by returning) and changes nothing.
+   */
+  move(playerId: PlayerID, handCardId: unknown, tableCardIds: unknown, moveId?: string): void {
+    if (moveId !== undefined && this.appliedMoves[playerId]?.includes(moveId)) return;
     if (this.stopped && !this.state.finished)
       throw new ServiceError(409, 'game_over', 'the game has ended');
     const player = this.state.players[playerId];
     if (player?.left) throw new ServiceError(403, 'forbidden', 'you have left this game');
-    this.play(playerId, handCardId, tableCardIds);
+    const before = { state: this.state, appliedMoves: this.appliedMoves };
+    if (moveId !== undefined) this.noteMove(playerId, moveId);
+    try {
+      // Whoever moves is back: the seat is theirs again from this move on.
+      this.state = markAway(this.state, playerId, false);
+      this.play(playerId, handCardId, tableCardIds);
+    } catch (error) {
+      this.state = before.state;
+      this.appliedMoves = before.appliedMoves;
+      throw error;
+    }
   }
 
-  /** The seat goes on as a medium computer player; without people the game stops. */
-  leave(playerId: PlayerID): void {
+  /**
+   * The person is away: a computer player plays the seat from now on (at once when it is their
+   * turn), and the others see it at the next update.
+   */
+  away(playerId: PlayerID): void {
     if (this.state.finished || this.stopped) return;
-    const replaced = replaceWithBot(this.state, playerId);
-    if (!replaced.ok) return;
-    this.state = replaced.state;
+    const before = this.state;
+    this.state = markAway(before, playerId, true);
+    if (this.state === before) return;
     this.events.changed();
-    const someoneLeft = this.state.playersOrder.some((id) => this.isPerson(id));
-    if (!someoneLeft) {
-      this.stop();
-      this.events.abandoned();
-      return;
-    }
     if (this.state.currentPlayerID === playerId && this.state.nextStatus === GAME_STATUS.MOVE) {
       this.beginTurn();
     }
+  }
+
+  /** The person is back: they play the seat again from their next turn. */
+  back(playerId: PlayerID): void {
+    if (this.state.finished || this.stopped) return;
+    const before = this.state;
+    this.state = markAway(before, playerId, false);
+    if (this.state !== before) this.events.changed();
+  }
+
+  /**
+   * The seat goes on as a medium computer player; without people the game stops, and the
+   * promise holds until the leavers' losses are on record.
+   */
+  leave(playerId: PlayerID): Promise<void> {
+    if (this.state.finished || this.stopped) return Promise.resolve();
+    const replaced = replaceWithBot(this.state, playerId);
+    if (!replaced.ok) return Promise.resolve();
+    this.state = replaced.state;
+    this.events.changed();
+    if (!this.state.playersOrder.some((id) => this.isSeatedPerson(id))) return this.abandon();
+    if (this.state.currentPlayerID === playerId && this.state.nextStatus === GAME_STATUS.MOVE) {
+      this.beginTurn();
+    }
+    return Promise.resolve();
   }
 
   stop(): void {
@@ -144,9 +200,27 @@ export class GameDriver {
     this.stepTimer = null;
   }
 
-  private isPerson(playerId: PlayerID): boolean {
+  private abandon(): Promise<void> {
+    this.stop();
+    return this.events
+      .abandoned(quitResult(this.state))
+      .catch((error: unknown) => this.events.error(error));
+  }
+
+  private noteMove(playerId: PlayerID, moveId: string): void {
+    const kept = [...(this.appliedMoves[playerId] ?? []), moveId].slice(-KEPT_MOVE_IDS);
+    this.appliedMoves = { ...this.appliedMoves, [playerId]: kept };
+  }
+
+  /** A person holds the seat (away or not): the game goes on for them. */
+  private isSeatedPerson(playerId: PlayerID): boolean {
     const player = this.state.players[playerId];
     return player.userType !== 'HARD_CODED' && !player.left;
+  }
+
+  /** The seat is played by its person, not by a computer player. */
+  private isPerson(playerId: PlayerID): boolean {
+    return this.isSeatedPerson(playerId) && this.state.players[playerId].away !== true;
   }
 
   private play(playerId: PlayerID, handCardId: unknown, tableCardIds: unknown): void {

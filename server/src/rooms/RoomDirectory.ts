@@ -1,4 +1,5 @@
-import type { GameModeKey, RoomType } from '@korvel/contract';
+import type { CurrentRoomAnswer, GameModeKey, RoomType } from '@korvel/contract';
+import { currentRoomAnswer } from './currentRoomAnswer';
 import type { RoomManager } from './RoomManager';
 
 /** Where the rooms stand, for the sockets and the mode list; this process's, or the cluster's. */
@@ -9,6 +10,8 @@ export interface RoomDirectory {
   playerCount(roomId: string): Promise<number | undefined>;
   /** People now waiting or playing in a mode of a room type. */
   activePlayers(type: RoomType, mode: GameModeKey): Promise<number>;
+  /** The one room the user is in, open, running or finished and still kept; undefined for none. */
+  currentRoom(userId: number): Promise<CurrentRoomAnswer | undefined>;
 }
 
 /** The rooms of this process. */
@@ -25,5 +28,10 @@ export class LocalRoomDirectory implements RoomDirectory {
 
   async activePlayers(type: RoomType, mode: GameModeKey): Promise<number> {
     return this.rooms.activePlayers(type, mode);
+  }
+
+  async currentRoom(userId: number): Promise<CurrentRoomAnswer | undefined> {
+    const room = this.rooms.currentRoom(userId);
+    return room && currentRoomAnswer(room.spec, room.phase);
   }
 }

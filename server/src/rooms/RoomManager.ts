@@ -12,6 +12,7 @@ import {
 import type { Random } from '../random';
 import { gameViewFor, type GameSeat, type GameUpdate, type PlayerResult } from '../rules';
 import type { FinishedGame } from '../store/ResultStore';
+import { AwayTimers } from './AwayTimers';
 import type { BotThinker } from './BotPool';
 import { botSeats } from './botSeats';
 import type { ChatAllowance } from './ChatLimiter';
@@ -26,6 +27,8 @@ import type { WaitingBook } from './WaitingNotices';
 
 /** A room that nobody has entered, acknowledged or left for this long is given up. */
 export const OPEN_ROOM_IDLE_MS = 60 * 60 * 1000;
+/** After a restart nobody is connected yet: the people get this long to come back. */
+export const RESUME_GRACE_MS = 10_000;
 
 export type SeatInfo = Omit<GameSeat, 'id' | 'difficulty'>;
 
@@ -51,6 +54,11 @@ export interface RoomManagerOptions {
   /** The chat limit; this process's own unless a shared one is given. */
   chat?: ChatAllowance;
   logError(error: unknown, message: string): void;
+  /**
+   * How long a person's connection may be gone before a computer player stands in for them;
+   * null where connections are not seen by the room's process (a cluster).
+   */
+  awayGraceMs: number | null;
   /** Told of every change of a room this process runs, and of its end; for a copy kept elsewhere. */
   keeper?: RoomKeeper;
 }
@@ -66,7 +74,10 @@ export class RoomManager {
   private readonly codes = new Map<string, string>();
   /** The one room (open or running) a person is in. */
   private readonly roomOfUser = new Map<number, string>();
+  /** The finished room, still kept, that a person played to the end. */
+  private readonly finishedRoomOfUser = new Map<number, string>();
   private readonly chat: RoomChat;
+  private readonly awayTimers = new AwayTimers();
 
   constructor(private readonly options: RoomManagerOptions) {
     this.chat = new RoomChat(options.chat, options.logError);
@@ -139,29 +150,35 @@ export class RoomManager {
   }
 
   /** Leaving before the start frees the seat; during a game it is the same as leaving the game. */
-  leaveRoom(roomId: string, userId: number): void {
+  leaveRoom(roomId: string, userId: number): Promise<void> {
     const room = this.member(roomId, userId);
-    if (room.phase === 'RUNNING' || room.phase === 'FINISHED') {
-      this.leaveGame(roomId, userId);
-      return;
-    }
+    if (room.phase === 'RUNNING' || room.phase === 'FINISHED')
+      return this.leaveGame(roomId, userId);
     this.freeSeat(room, userId);
+    return Promise.resolve();
   }
 
-  leaveGame(roomId: string, userId: number): void {
+  /**
+   * Gives the seat up for good; leaving again changes nothing. Holds, when the last person has
+   * left, until their losses are on record.
+   */
+  leaveGame(roomId: string, userId: number): Promise<void> {
     const room = this.member(roomId, userId);
     if (room.phase === 'OPEN' || room.phase === 'STARTING') {
       this.freeSeat(room, userId);
-      return;
+      return Promise.resolve();
     }
     const seat = room.seatOf(userId);
-    if (!seat || seat.left) return;
+    if (!seat || seat.left) return Promise.resolve();
     seat.left = true;
     this.options.seatLeft(room.id, userId);
+    this.awayTimers.back(room.id, userId);
     if (this.roomOfUser.get(userId) === room.id) this.roomOfUser.delete(userId);
+    if (this.finishedRoomOfUser.get(userId) === room.id) this.finishedRoomOfUser.delete(userId);
     this.chat.forget(userId);
-    if (room.phase === 'RUNNING') room.driver?.leave(personId(userId));
+    const left = room.phase === 'RUNNING' ? room.driver?.leave(personId(userId)) : undefined;
     this.saved(room);
+    return left ?? Promise.resolve();
   }
 
   /** The game as the seated user sees it; nobody else may ask, not even a player who left it. */
@@ -171,7 +188,31 @@ export class RoomManager {
     if (!this.isSeated(roomId, userId))
       throw new ServiceError(403, 'not_a_member', 'not a member of this room');
     if (!room.driver) throw new ServiceError(409, 'game_not_started', 'the game has not started');
+    // Asking for the game is coming back to it.
+    this.connectionBack(roomId, userId);
     return gameViewFor(room.driver.current(), personId(userId));
+  }
+
+  /** The room the user is in (open, running, or finished and still kept), if any. */
+  currentRoom(userId: number): Room | undefined {
+    const id = this.roomOfUser.get(userId) ?? this.finishedRoomOfUser.get(userId);
+    return id === undefined ? undefined : this.rooms.get(id);
+  }
+
+  /** The user's last connection to a running game is gone: away once the grace has passed. */
+  connectionLost(roomId: string, userId: number, graceMs = this.options.awayGraceMs): void {
+    const room = this.rooms.get(roomId);
+    if (graceMs === null || room?.phase !== 'RUNNING' || !this.isSeated(roomId, userId)) return;
+    this.awayTimers.start(roomId, userId, graceMs, () => {
+      if (this.rooms.get(roomId) === room) room.driver?.away(personId(userId));
+    });
+  }
+
+  /** The user hears the room again: they take their seat back at their next turn. */
+  connectionBack(roomId: string, userId: number): void {
+    this.awayTimers.back(roomId, userId);
+    const room = this.rooms.get(roomId);
+    if (room && this.isSeated(roomId, userId)) room.driver?.back(personId(userId));
   }
 
   /** Every person still at the table gets the update with only their own hand face up. */
@@ -187,13 +228,20 @@ export class RoomManager {
     return seat !== undefined && !seat.left;
   }
 
-  move(roomId: string, userId: number, handCardId: unknown, tableCardIds: unknown): void {
+  move(
+    roomId: string,
+    userId: number,
+    handCardId: unknown,
+    tableCardIds: unknown,
+    moveId?: string,
+  ): void {
     const room = this.rooms.get(roomId);
     if (!room) throw notFound('room');
     if (!room.seatOf(userId))
       throw new ServiceError(403, 'not_a_member', 'not a member of this room');
     if (!room.driver) throw new ServiceError(409, 'game_not_started', 'the game has not started');
-    room.driver.move(personId(userId), handCardId, tableCardIds);
+    room.driver.move(personId(userId), handCardId, tableCardIds, moveId);
+    this.awayTimers.back(roomId, userId);
   }
 
   async sendChat(roomId: string, senderId: number, message: string): Promise<void> {
@@ -248,9 +296,7 @@ export class RoomManager {
     this.rooms.delete(roomId);
     if (room.spec.code && this.codes.get(room.spec.code) === roomId)
       this.codes.delete(room.spec.code);
-    for (const seat of room.seats) {
-      if (this.roomOfUser.get(seat.userId) === roomId) this.roomOfUser.delete(seat.userId);
-    }
+    this.forgetUsers(room);
   }
 
   close(): void {
@@ -258,9 +304,22 @@ export class RoomManager {
       room.clearTimer();
       room.driver?.stop();
     }
+    this.awayTimers.clear();
     this.rooms.clear();
     this.codes.clear();
     this.roomOfUser.clear();
+    this.finishedRoomOfUser.clear();
+  }
+
+  /**
+   * Carries on the rooms saved before this process last stopped. Nobody is connected yet: a
+   * person who is not back within the longer grace is played for.
+   */
+  resume(snapshots: readonly RoomSnapshot[]): void {
+    for (const snapshot of snapshots) {
+      const room = this.adopt(snapshot);
+      for (const seat of room.present) this.connectionLost(room.id, seat.userId, RESUME_GRACE_MS);
+    }
   }
 
   private roomOf(userId: number): Room | undefined {
@@ -303,6 +362,7 @@ export class RoomManager {
     room.seats.push({ userId, joinedAt: Date.now(), acknowledged: false, left: false });
     room.lastActivity = Date.now();
     this.roomOfUser.set(userId, room.id);
+    this.finishedRoomOfUser.delete(userId);
     this.saved(room);
     if (room.spec.type === 'MULTIPLAYER' && room.isFull) {
       const now = Date.now();
@@ -319,7 +379,8 @@ export class RoomManager {
   /** Someone in another room leaves it first: a person is in one room at a time. */
   private leaveCurrent(userId: number): void {
     const current = this.roomOf(userId);
-    if (current) this.leaveRoom(current.id, userId);
+    // The losses of a game given up this way go on record on their own time.
+    if (current) void this.leaveRoom(current.id, userId);
   }
 
   private freeSeat(room: Room, userId: number): void {
@@ -401,7 +462,7 @@ export class RoomManager {
         update: (update) => this.publishGame(room, update),
         timer: (share) => this.options.publish(room.id, SOCKET_TOPICS.TIMER, share),
         finished: (results) => this.finish(room, results),
-        abandoned: () => this.remove(room),
+        abandoned: (results) => this.abandon(room, results),
         error: (error) => this.options.logError(error, 'a game step failed'),
       },
     );
@@ -420,7 +481,8 @@ export class RoomManager {
     this.rooms.set(room.id, room);
     if (room.spec.code && snapshot.phase !== 'FINISHED') this.codes.set(room.spec.code, room.id);
     for (const seat of room.present) {
-      if (snapshot.phase !== 'FINISHED') this.roomOfUser.set(seat.userId, room.id);
+      if (snapshot.phase === 'FINISHED') this.finishedRoomOfUser.set(seat.userId, room.id);
+      else this.roomOfUser.set(seat.userId, room.id);
     }
     if (snapshot.game) {
       room.driver = this.driverFor(room, { saved: snapshot.game }, this.options.randomForGame());
@@ -443,7 +505,10 @@ export class RoomManager {
   private async finish(room: Room, results: PlayerResult[]): Promise<void> {
     room.phase = 'FINISHED';
     for (const seat of room.seats) {
-      if (this.roomOfUser.get(seat.userId) === room.id) this.roomOfUser.delete(seat.userId);
+      this.awayTimers.back(room.id, seat.userId);
+      if (this.roomOfUser.get(seat.userId) !== room.id) continue;
+      this.roomOfUser.delete(seat.userId);
+      if (!seat.left) this.finishedRoomOfUser.set(seat.userId, room.id);
     }
     if (room.spec.code) this.codes.delete(room.spec.code);
     room.clearTimer();
@@ -452,6 +517,16 @@ export class RoomManager {
     // Results must not be lost to a database restart: the final update waits until they are kept.
     await retryDuringOutage(() => this.options.recordGame(game));
     this.saved(room);
+  }
+
+  /** Every person left before the end: their losses go on record, then the room goes. */
+  private async abandon(room: Room, results: PlayerResult[]): Promise<void> {
+    const game = finishedGameOf(room.spec, room.seats, results, Date.now());
+    try {
+      if (game.results.length > 0) await retryDuringOutage(() => this.options.recordGame(game));
+    } finally {
+      this.remove(room);
+    }
   }
 
   private forgetWait(userId: number): void {
@@ -471,8 +546,16 @@ export class RoomManager {
     this.rooms.delete(room.id);
     if (room.spec.code && this.codes.get(room.spec.code) === room.id)
       this.codes.delete(room.spec.code);
+    this.forgetUsers(room);
+  }
+
+  private forgetUsers(room: Room): void {
     for (const seat of room.seats) {
+      this.awayTimers.back(room.id, seat.userId);
       if (this.roomOfUser.get(seat.userId) === room.id) this.roomOfUser.delete(seat.userId);
+      if (this.finishedRoomOfUser.get(seat.userId) === room.id) {
+        this.finishedRoomOfUser.delete(seat.userId);
+      }
     }
   }
 

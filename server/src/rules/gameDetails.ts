@@ -32,6 +32,7 @@ export function gameDetailsOf(state: GameState, change?: TableChange): GameUpdat
       teamID: p.teamID,
       userType: p.userType,
       iconSrc: p.iconSrc,
+      standIn: p.away === true,
     };
   }
   const gameDetails: GameDetails = {

@@ -34,6 +34,8 @@ export { gameViewFor } from './gameView';
 export { gameDetailsOf, DECK_PLACEHOLDER, HAND_CARDS_NUMBER } from './gameDetails';
 export { isLegalCapture } from './isLegalCapture';
 export { autoMove } from './autoMove';
+export { markAway } from './markAway';
 export { replaceWithBot } from './replaceWithBot';
+export { quitResult } from './quitResult';
 export { result } from './result';
 export { capturePoints, cardPoints, playerPoints, sidePoints } from './scoring';

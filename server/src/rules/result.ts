@@ -14,7 +14,9 @@ export function result(state: GameState): PlayerResult[] {
     const player = state.players[id];
     const side = sidePoints(state, id);
     let outcome: Outcome = 'LOSS';
-    if (!player.left && side === top) outcome = topSides.size === 1 ? 'WIN' : 'DRAW';
+    // Nobody lets a computer player win for them: a seat finished while away loses too.
+    if (!player.left && player.away !== true && side === top)
+      outcome = topSides.size === 1 ? 'WIN' : 'DRAW';
     return {
       playerId: id,
       points: playerPoints(player),

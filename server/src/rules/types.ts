@@ -43,6 +43,11 @@ export interface PlayerState extends GameSeat {
   mostCardsBonus: number;
   /** Left the running game; the seat is played by a computer player and the result is a loss. */
   left: boolean;
+  /**
+   * The person is away: a computer player plays the seat until they return, and a seat finished
+   * this way is a loss. Absent in games saved before there was such a thing.
+   */
+  away?: boolean;
   /** Set by finishGame only. */
   winner: boolean;
 }

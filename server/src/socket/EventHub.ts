@@ -23,12 +23,17 @@ export interface EventHubOptions {
   isSeated(roomId: string, userId: number): Promise<boolean>;
   /** A socket has just joined a room's channel: it has missed the events sent before. */
   joinedRoom(socket: Socket, roomId: string): Promise<void>;
+  /** A seated user's socket hears the room again. */
+  seatHeard(roomId: string, userId: number): void;
+  /** The last of a seated user's sockets on this process no longer hears the room. */
+  seatUnheard(roomId: string, userId: number): void;
   /** Carries events between the processes of a cluster. */
   adapter?: ServerOptions['adapter'];
 }
 
 /** Where a room's events for one seated user go: the updates made for that user's eyes. */
-const seatChannel = (roomId: string, userId: number) => `${roomId}/seat/${userId}`;
+const SEAT_INFIX = '/seat/';
+const seatChannel = (roomId: string, userId: number) => `${roomId}${SEAT_INFIX}${userId}`;
 
 function userOf(socket: Socket): number | undefined {
   const userId: unknown = socket.data.userId;
@@ -121,6 +126,7 @@ export class EventHub {
     if (channel === null || userId === undefined) return false;
     if (!(await this.options.isSeated(channel, userId))) return false;
     await socket.join([channel, seatChannel(channel, userId)]);
+    this.options.seatHeard(channel, userId);
     await this.options.joinedRoom(socket, channel);
     return true;
   }
@@ -155,9 +161,25 @@ export class EventHub {
     socket.on(SOCKET_EVENTS.UNSUBSCRIBE, (value: unknown, ack?: unknown) => {
       const channel = channelName(value);
       const userId = userOf(socket);
+      if (channel !== null && userId !== undefined) this.stopHearing(socket, channel, userId);
       if (channel !== null) void socket.leave(channel);
       if (channel !== null && userId !== undefined) void socket.leave(seatChannel(channel, userId));
       if (typeof ack === 'function') ack(channel !== null);
     });
+    socket.on('disconnecting', () => {
+      const userId = userOf(socket);
+      if (userId === undefined) return;
+      for (const channel of socket.rooms) {
+        if (channel.includes(SEAT_INFIX)) continue;
+        this.stopHearing(socket, channel, userId);
+      }
+    });
+  }
+
+  /** Tells when the socket was the user's last one on this process in the room's seat channel. */
+  private stopHearing(socket: Socket, roomId: string, userId: number): void {
+    const listeners = this.namespace.adapter.rooms.get(seatChannel(roomId, userId));
+    if (!listeners?.has(socket.id) || listeners.size > 1) return;
+    this.options.seatUnheard(roomId, userId);
   }
 }

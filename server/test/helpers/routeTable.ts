@@ -46,6 +46,7 @@ export const ROUTE_TABLE: Record<RestOperation, RouteEntry> = {
     actor: (t) => t.a,
   },
   getNumberOfActiveUsers: { valid: () => ({}), actor: () => null },
+  getCurrentRoom: { valid: (t) => ({ params: { userID: t.a.id } }), actor: (t) => t.a },
   getUserProfile: {
     valid: (t) => ({ params: { userID: t.b.id }, query: { ownerid: t.a.id } }),
     actor: (t) => t.a,
@@ -119,8 +120,14 @@ export const ROUTE_TABLE: Record<RestOperation, RouteEntry> = {
   executeMove: {
     valid: (t) => ({
       params: { roomID: t.roomID },
-      body: { playerID: t.waiter.id, selectedHandCardID: 'S1', selectedTableCardsIds: [] },
+      body: {
+        playerID: t.waiter.id,
+        selectedHandCardID: 'S1',
+        selectedTableCardsIds: [],
+        moveId: 'sweep-1',
+      },
     }),
+    optional: ['moveId'],
     actor: (t) => t.waiter,
   },
   leaveGame: {

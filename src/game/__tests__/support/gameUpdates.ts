@@ -17,6 +17,7 @@ export function player(fields: Partial<PlayerEntry> = {}): PlayerEntry {
     teamID: 0,
     userType: 'GUEST',
     iconSrc: 'ID_M1',
+    standIn: false,
     ...fields,
   };
 }

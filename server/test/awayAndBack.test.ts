@@ -1,0 +1,133 @@
+import { findCaptureBlocks } from '@korvel/contract';
+import {
+  acknowledge,
+  newPlayer,
+  playUntilFinish,
+  type Player,
+  type Update,
+} from './helpers/players';
+import { as, nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
+
+jest.setTimeout(30_000);
+
+/** Two people in a "1 vs 1" that has just been dealt. */
+async function dealtGame(t: TestServer) {
+  const a = await newPlayer(t);
+  const b = await newPlayer(t);
+  const join = (p: Player) =>
+    t.api('POST', '/api/room/join', {
+      teams: false,
+      playersNumber: 2,
+      userID: p.id,
+      playerType: 'REAL_PLAYER',
+    });
+  const roomID: string = (await join(a)).body.data.id;
+  await join(b);
+  const dealt = nextEvent<Update>(b.socket, 'GAME');
+  await acknowledge(t, a, roomID);
+  await acknowledge(t, b, roomID);
+  await dealt;
+  return { roomID, a, b };
+}
+
+const profile = async (t: TestServer, p: Player) =>
+  (await t.api('GET', `/api/user/profile/${p.id}?ownerid=${p.id}`)).body.data.ranking_details;
+
+describe('a person whose connection is gone', () => {
+  it('is stood in for by a computer player at once, and takes the seat back at their next turn', async () => {
+    // People's turns never run out here: whatever moves for the away seat is the stand-in.
+    const t = await startTestServer({ turnSeconds: 600, awayGraceMs: 50, roundDelayMs: 10 });
+    try {
+      const { roomID, a, b } = await dealtGame(t);
+      const me = String(a.id);
+      const bPlays = playFromNow(t, b, roomID);
+      a.socket.disconnect();
+      const stoodIn = await nextEvent<Update>(
+        b.socket,
+        'GAME',
+        (u) => u.currentStatus === 'MOVE' && u.gameDetails.otherPlayers[me].standIn,
+      );
+      // The person's own name and picture stay; the flag says who plays.
+      expect(stoodIn.gameDetails.otherPlayers[me]).toMatchObject({
+        standIn: true,
+        userType: 'GUEST',
+        name: expect.stringMatching(/^Guest/),
+      });
+
+      const back = await t.socket(a.session);
+      const myTurn = nextEvent<Update>(
+        back,
+        'GAME',
+        (u) => u.status === 'MOVE' && u.gameDetails.currentPlayerID === me,
+      );
+      expect(await subscribe(back, roomID)).toBe(true);
+      const turn = await myTurn;
+      expect(turn.gameDetails.otherPlayers[me].standIn).toBe(false);
+      const hand: string[] = turn.gameDetails.otherPlayers[me].cards;
+      const moved = await t.api('PATCH', `/api/room/${roomID}/game/move`, {
+        playerID: a.id,
+        selectedHandCardID: hand[0],
+        selectedTableCardsIds: findCaptureBlocks(hand[0], turn.gameDetails.cardsOnTable)[0] ?? [],
+        moveId: 'back-1',
+      });
+      expect(moved.status).toBe(200);
+      await t.api('PATCH', `/api/room/${roomID}/game/leave`, { userID: a.id });
+      await bPlays;
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('and never comes back loses the game the computer player finished for them', async () => {
+    const t = await startTestServer({ turnSeconds: 600, awayGraceMs: 20, roundDelayMs: 10 });
+    try {
+      const { roomID, a, b } = await dealtGame(t);
+      a.socket.disconnect();
+      const finished = playFromNow(t, b, roomID);
+      const final = await finished;
+      // The board shows who took the most points; the record says the person lost.
+      expect(final.gameDetails.otherPlayers[String(a.id)].standIn).toBe(true);
+      expect(await profile(t, a)).toMatchObject({ lossingGames: 1, winningGames: 0 });
+      const theirs = await profile(t, b);
+      expect(theirs.winningGames + theirs.drawingGames + theirs.lossingGames).toBe(1);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('and is back within the grace is never stood in for', async () => {
+    const t = await startTestServer({ turnSeconds: 600, awayGraceMs: 5000, roundDelayMs: 10 });
+    try {
+      const { roomID, a, b } = await dealtGame(t);
+      a.socket.disconnect();
+      const back = await t.socket(a.session);
+      expect(await subscribe(back, roomID)).toBe(true);
+      const [final] = await Promise.all([
+        playFromNow(t, { ...a, socket: back }, roomID),
+        playFromNow(t, b, roomID),
+      ]);
+      expect(final.gameDetails.otherPlayers[String(a.id)].standIn).toBe(false);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+/** Plays on from where the game stands: the turn under way too, if it is this player's. */
+async function playFromNow(t: TestServer, p: Player, roomID: string): Promise<Update> {
+  const finished = playUntilFinish(t, p, roomID);
+  const me = String(p.id);
+  const now: Update = (
+    await t.api('POST', `/api/room/${roomID}/game/initialize`, {}, as(p.session))
+  ).body.data;
+  if (now.status === 'MOVE' && now.gameDetails.currentPlayerID === me) {
+    const hand: string[] = now.gameDetails.otherPlayers[me].cards;
+    // Refused only when an update came meanwhile: the helper then plays that turn.
+    await t.api('PATCH', `/api/room/${roomID}/game/move`, {
+      playerID: p.id,
+      selectedHandCardID: hand[0],
+      selectedTableCardsIds: findCaptureBlocks(hand[0], now.gameDetails.cardsOnTable)[0] ?? [],
+    });
+  }
+  return finished;
+}
