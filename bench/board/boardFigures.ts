@@ -1,9 +1,11 @@
+import { ROUND_DELAY_MS } from '@korvel/contract';
+
 import { percentile } from '../percentile';
 import type { MainThreadTrace, Span } from './mainThreadTrace';
 import type { PageRecord, UpdateKind } from './pageProbe';
 
 /** How long the board plays out an update: the table settles and the next seat shakes then. */
-export const UPDATE_WINDOW_MS = 1650;
+export const UPDATE_WINDOW_MS = ROUND_DELAY_MS;
 /** A frame longer than this is a visible stutter: it misses at least one refresh at 60 Hz. */
 export const LONG_FRAME_MS = 33;
 

@@ -1,19 +1,25 @@
-import { SOCKET_TOPICS } from '@korvel/contract';
+import { SOCKET_TOPICS, type Topic, type TopicPayloads } from '@korvel/contract';
 
 import { debugLog } from '../catalogue/debugLog';
 import {
-  executeMoveAction,
-  sendChatMessageAction,
+  gameUpdateAction,
   setCurrentRoundTimeAction,
+  showChatMessageAction,
 } from '../game/gameActions';
+import { isGameUpdate } from '../game/isGameUpdate';
 import type { RootState } from '../game/rootState';
 import { setCurrentPlayersAction } from '../state/roomActions';
 import type { DeferredAction } from '../state/sharedState';
 import { getActivePlayersAction, getRoomActivePlayersAction } from '../state/userActions';
 
-function field(payload: unknown, name: string): unknown {
+/** A field of a topic's payload, of the type the server declares; absent when the payload is no object. */
+function field<T extends Topic, K extends keyof TopicPayloads[T]>(
+  _topic: T,
+  payload: unknown,
+  name: K,
+): TopicPayloads[T][K] | undefined {
   return typeof payload === 'object' && payload !== null
-    ? (payload as Record<string, unknown>)[name]
+    ? (payload as TopicPayloads[T])[name]
     : undefined;
 }
 
@@ -28,41 +34,42 @@ export function handleTopicMessage(
   return (dispatch) => {
     switch (topic) {
       case SOCKET_TOPICS.GAME:
-        // An incomplete update is dropped there, never taken for a move to send.
-        dispatch(
-          executeMoveAction({
-            roomDetails: field(payload, 'gameDetails'),
-            status: field(payload, 'status'),
-            currentStatus: field(payload, 'currentStatus'),
-          }),
-        );
+        if (isGameUpdate(payload)) dispatch(gameUpdateAction(payload));
+        else debugLog.warn('Incomplete game update ignored');
         return;
       case SOCKET_TOPICS.TIMER:
         dispatch(setCurrentRoundTimeAction(payload));
         return;
       case SOCKET_TOPICS.ACTIVE_PLAYERS:
         dispatch(
-          getActivePlayersAction(field(payload, 'active_users_count') as number | undefined),
+          getActivePlayersAction(
+            field(SOCKET_TOPICS.ACTIVE_PLAYERS, payload, 'active_users_count'),
+          ),
         );
         return;
       case SOCKET_TOPICS.ROOM_ACTIVE_PLAYERS:
         dispatch(
-          getRoomActivePlayersAction(field(payload, 'active_players_count') as number | undefined),
+          getRoomActivePlayersAction(
+            field(SOCKET_TOPICS.ROOM_ACTIVE_PLAYERS, payload, 'active_players_count'),
+          ),
         );
         return;
       case SOCKET_TOPICS.GAME_CHAT: {
-        const senderID = field(payload, 'senderID');
-        // Without a sender the message would go back to the room as the player's own.
-        if (senderID === undefined || senderID === null || senderID === '') {
+        const senderID = field(SOCKET_TOPICS.GAME_CHAT, payload, 'senderID');
+        if (senderID === undefined || senderID === null || String(senderID) === '') {
           debugLog.warn('Chat event without a sender ignored');
           return;
         }
-        dispatch(sendChatMessageAction(field(payload, 'message') as string, senderID as string));
+        dispatch(
+          showChatMessageAction(field(SOCKET_TOPICS.GAME_CHAT, payload, 'message'), senderID),
+        );
         return;
       }
       case SOCKET_TOPICS.ROOM_CURRENT_PLAYERS:
         dispatch(
-          setCurrentPlayersAction(field(payload, 'roomPlayersNumber') as number | undefined),
+          setCurrentPlayersAction(
+            field(SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, payload, 'roomPlayersNumber'),
+          ),
         );
         return;
       default:

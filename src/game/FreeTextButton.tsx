@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { CHAT_MESSAGE_MAX_LENGTH } from '@korvel/contract';
 
 import { APP_TXT } from '../catalogue/appText';
 import { Colors } from '../catalogue/theme/colors';
@@ -9,8 +10,6 @@ import { TranslatedText } from '../catalogue/TranslatedText';
 import { buttonClick, closeModalClick } from '../menus/soundEffects';
 import { sendChatMessageAction } from './gameActions';
 import type { GameDispatch } from './rootState';
-
-export const FREE_TEXT_MAX_LENGTH = 30;
 
 /**
  * A button that brings up the keyboard for a free text, sent when the player submits it. The
@@ -47,7 +46,7 @@ export function FreeTextButton() {
         onSubmitEditing={submit}
         onFocus={() => setTyping(true)}
         onBlur={() => setTyping(false)}
-        maxLength={FREE_TEXT_MAX_LENGTH}
+        maxLength={CHAT_MESSAGE_MAX_LENGTH}
         returnKeyType="send"
         autoCorrect={false}
         style={typing ? styles.shownField : styles.field}

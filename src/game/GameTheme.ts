@@ -1,3 +1,5 @@
+import { ROUND_DELAY_MS } from '@korvel/contract';
+
 import { wp, WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 
 /** Board timings in milliseconds. */
@@ -6,7 +8,7 @@ export const ANIMATIONS = {
   REMOVE_CARD_DELAY: 800,
   REMOVE_CARD_DURATION: 900,
   /** The server's own delay between a move and the next turn; the board settles on it. */
-  SHOW_CARDS_DELAY: 1650,
+  SHOW_CARDS_DELAY: ROUND_DELAY_MS,
 } as const;
 
 const TEAM_COLORS = [

@@ -1,15 +1,12 @@
 import type { UnknownAction } from 'redux';
-import { GAME_STATUS, type GameStatus } from '@korvel/contract';
+import { GAME_STATUS, type GameUpdate } from '@korvel/contract';
 
 import { debugLog } from '../catalogue/debugLog';
-import type { DeferredAction } from '../state/sharedState';
-import type { RootState } from './rootState';
-
-type GameAction = DeferredAction<void, RootState>;
-import { showErrorToast } from '../state/toast';
 import { subscribeToChannel } from '../net/eventSocket';
 import { gameApi } from '../net/gameApi';
 import { forgetRoomAction } from '../state/roomActions';
+import type { DeferredAction } from '../state/sharedState';
+import { showErrorToast } from '../state/toast';
 import {
   CHAT_MESSAGE,
   EXECUTE_ROUND,
@@ -19,68 +16,43 @@ import {
   SET_CURRENT_PLAYER_TIME,
   SET_SELECTED_CARDS_BLOCK,
   type CardID,
-  type GameDetails,
   type RoundUpdateAction,
 } from './gameReducer';
+import { isGameUpdate } from './isGameUpdate';
+import type { RootState } from './rootState';
+
+type GameAction = DeferredAction<void, RootState>;
 
 /** How long a chat bubble shows. */
 export const CHAT_BUBBLE_MS = 2500;
 
-/** A game step as the server reports it: its game details and the next and current status. */
-export interface GameUpdate {
-  roomDetails?: unknown;
-  status?: unknown;
-  currentStatus?: unknown;
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function isCompleteUpdate(update: GameUpdate): boolean {
-  return (
-    typeof update.roomDetails === 'object' &&
-    update.roomDetails !== null &&
-    isPresent(update.status) &&
-    isPresent(update.currentStatus)
-  );
-}
-
-function roundUpdate(update: GameUpdate): RoundUpdateAction {
-  const details = update.roomDetails as Record<string, unknown>;
-  const currentStatus = update.currentStatus as GameStatus;
+/** The update action of a game step from the server. */
+export function gameUpdateAction({
+  gameDetails,
+  status,
+  currentStatus,
+}: GameUpdate): RoundUpdateAction {
   // Deals and the final update show the table at once, with nothing arriving or leaving.
   const shownAtOnce = currentStatus === GAME_STATUS.DEAL || currentStatus === GAME_STATUS.FINISH;
-  const cardsOnTable = (details.cardsOnTable ?? null) as CardID[] | null;
+  const { cardsOnTable } = gameDetails;
   return {
     type: EXECUTE_ROUND.SUCCESS,
     cardsOnTable,
-    allTableCardsIds: shownAtOnce ? cardsOnTable : ((details.allTableCardsIds ?? null) as CardID[]),
-    addedToTableCardsIds: shownAtOnce ? [] : ((details.addedToTableCardsIds ?? null) as CardID[]),
-    removeFromTableCardsIds: shownAtOnce
-      ? []
-      : ((details.removeFromTableCardsIds ?? null) as CardID[]),
-    otherPlayers: (details.otherPlayers ?? null) as GameDetails['otherPlayers'],
-    playersOrder: (details.playersOrder ?? null) as GameDetails['playersOrder'],
-    currentPlayerID: (details.currentPlayerID ?? null) as GameDetails['currentPlayerID'],
-    handCardsNumber: details.handCardsNumber ?? null,
-    deckRemainingCards: (details.deckRemainingCards ?? null) as GameDetails['deckRemainingCards'],
-    nextStatus: update.status as GameStatus,
+    allTableCardsIds: shownAtOnce ? cardsOnTable : gameDetails.allTableCardsIds,
+    addedToTableCardsIds: shownAtOnce ? [] : gameDetails.addedToTableCardsIds,
+    removeFromTableCardsIds: shownAtOnce ? [] : gameDetails.removeFromTableCardsIds,
+    otherPlayers: gameDetails.otherPlayers,
+    playersOrder: gameDetails.playersOrder,
+    currentPlayerID: gameDetails.currentPlayerID,
+    handCardsNumber: gameDetails.handCardsNumber,
+    deckRemainingCards: gameDetails.deckRemainingCards,
+    nextStatus: status,
     currentStatus,
   };
 }
 
-/**
- * With a server update: the update action. Without one (the play button): sends the player's
- * chosen move; the new state then arrives as a game event to every player, the mover included.
- * An update that lacks its details or a status is dropped: it must never become a move sent in
- * the player's name.
- */
-export function executeMoveAction(update?: GameUpdate): UnknownAction | GameAction {
-  if (update !== undefined) {
-    if (isCompleteUpdate(update)) return roundUpdate(update) as unknown as UnknownAction;
-    return () => debugLog.warn('Incomplete game update ignored');
-  }
+/** Sends the player's chosen move; the new state then arrives as a game event to every player, the mover included. */
+export function executeMoveAction(): GameAction {
   return (dispatch, getState) => {
     const state = getState();
     const { selectedHandCardID, selectedCardsMap } = state.gameReducer.playerSelections;
@@ -120,17 +92,12 @@ export function initializeGameAction(onRoomGone?: () => void): GameAction {
     gameApi.initializeGame(
       (data) => {
         subscribeToChannel(roomID);
-        const update = {
-          roomDetails: data?.gameDetails,
-          status: data?.status,
-          currentStatus: data?.currentStatus,
-        };
-        if (!isCompleteUpdate(update)) {
+        if (!isGameUpdate(data)) {
           debugLog.warn('Game state answer without a game; nothing to show');
           dispatch({ type: EXECUTE_ROUND.FAILED });
           return;
         }
-        dispatch(roundUpdate(update));
+        dispatch(gameUpdateAction(data));
       },
       (failure) => {
         debugLog.warn('Game state request failed:', failure);
@@ -150,7 +117,7 @@ export function leaveGameAction(): GameAction {
   return (dispatch, getState) => {
     const state = getState();
     const { roomID } = state.roomReducer.roomDetails;
-    if (!isPresent(roomID)) return;
+    if (roomID === null || roomID === '') return;
     dispatch({ type: LEAVE_GAME.PENDING });
     dispatch(forgetRoomAction());
     gameApi.leaveGame(
@@ -166,24 +133,26 @@ export function leaveGameAction(): GameAction {
 }
 
 /**
- * With a sender (a chat event): shows the bubble and clears it 2500 ms later; a later message
- * neither cancels nor moves that clearing. Without one: sends the local player's message, which
- * shows when the server's chat event for it comes back.
+ * A chat event: shows the sender's bubble and clears it 2500 ms later; a later message neither
+ * cancels nor moves that clearing.
  */
-export function sendChatMessageAction(
-  message: string,
-  senderID?: string | number | null,
+export function showChatMessageAction(
+  message: string | undefined,
+  senderID: string | number,
 ): GameAction {
+  return (dispatch) => {
+    const sender = String(senderID);
+    dispatch({ type: CHAT_MESSAGE.SUCCESS, senderID: sender, message });
+    setTimeout(
+      () => dispatch({ type: CHAT_MESSAGE.SUCCESS, senderID: sender, message: null }),
+      CHAT_BUBBLE_MS,
+    );
+  };
+}
+
+/** Sends the local player's message, which shows when the server's chat event for it comes back. */
+export function sendChatMessageAction(message: string): GameAction {
   return (dispatch, getState) => {
-    if (senderID !== undefined && senderID !== null) {
-      const sender = String(senderID);
-      dispatch({ type: CHAT_MESSAGE.SUCCESS, senderID: sender, message });
-      setTimeout(
-        () => dispatch({ type: CHAT_MESSAGE.SUCCESS, senderID: sender, message: null }),
-        CHAT_BUBBLE_MS,
-      );
-      return;
-    }
     const state = getState();
     dispatch({ type: CHAT_MESSAGE.PENDING });
     gameApi.sendGameChatMessage(

@@ -2,8 +2,8 @@ import type { Action } from 'redux';
 import {
   type CardID,
   findCaptureBlocks,
+  type GameDetails as ServerGameDetails,
   type GameStatus,
-  type PlayerEntry,
 } from '@korvel/contract';
 
 import { requestGroup } from '../state/requestGroup';
@@ -22,22 +22,25 @@ export type { CardID, PlayerEntry } from '@korvel/contract';
 /** Insertion order matters: it numbers the chosen table cards and orders them in the move. */
 export type SelectedCardsMap = Record<CardID, boolean>;
 
-export interface GameTable {
-  cardsOnTable: CardID[] | null;
-  allTableCardsIds: CardID[] | null;
-  addedToTableCardsIds: CardID[] | null;
-  removeFromTableCardsIds: CardID[] | null;
-}
+export type GameTable = Held<
+  Pick<
+    ServerGameDetails,
+    'cardsOnTable' | 'allTableCardsIds' | 'addedToTableCardsIds' | 'removeFromTableCardsIds'
+  >
+>;
 
-export interface GameDetails {
+type Held<T> = { [Field in keyof T]: T[Field] | null };
+
+/** The last game step from the server, each field null until the first. */
+export interface GameDetails
+  extends Held<
+    Pick<
+      ServerGameDetails,
+      'otherPlayers' | 'playersOrder' | 'currentPlayerID' | 'handCardsNumber' | 'deckRemainingCards'
+    >
+  > {
   status: RequestStatus;
   table: GameTable;
-  /** Every player of the game, the local player included, keyed by id in text form. */
-  otherPlayers: Record<string, PlayerEntry> | null;
-  playersOrder: (string | number)[] | null;
-  currentPlayerID: string | number | null;
-  handCardsNumber: unknown;
-  deckRemainingCards: CardID[] | null;
   nextStatus: GameStatus | null;
   currentStatus: GameStatus | null;
 }

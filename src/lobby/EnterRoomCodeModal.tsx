@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { ROOM_CODE_LENGTH } from '@korvel/contract';
 
 import { APP_TXT } from '../catalogue/appText';
 import { Pages } from '../catalogue/pages';
@@ -19,8 +20,6 @@ import type { Navigate } from './modeDestination';
 
 export const spinner_color = 'rgba(16, 187, 222, 0.8)';
 const enter_image = require('../assets/images/icons/enter.png');
-
-export const ROOM_CODE_LENGTH = 8;
 
 const selectRoomStatus = (state: RootState) => state.roomReducer.roomDetails.status;
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { USERNAME_MAX_LENGTH } from '@korvel/contract';
 
 import { APP_TXT } from '../catalogue/appText';
 import { Colors } from '../catalogue/theme/colors';
@@ -17,7 +18,6 @@ import { buttonClick } from './soundEffects';
 
 export const img_save = require('../assets/images/icons/save.png');
 export const spinner_color = Colors.WHITE;
-export const USERNAME_MAX_LENGTH = 10;
 
 const selectProfileStatus = (state: SharedState) => state.userReducer.userProfile.status;
 const selectEditStatus = (state: SharedState) => state.userReducer.profileEdit.status;

@@ -1,5 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
-import { SOCKET_NAMESPACE, SOCKET_TOPICS, type SocketTopicKey } from '@korvel/contract';
+import {
+  SOCKET_EVENTS,
+  SOCKET_NAMESPACE,
+  SOCKET_TOPICS,
+  type SocketTopicKey,
+} from '@korvel/contract';
 
 import { debugLog } from '../catalogue/debugLog';
 import { SOCKET_URL } from './serverSettings';
@@ -36,7 +41,9 @@ export function eventSocket(): Socket {
       const rejoins = [...channels].map(
         (channel) =>
           new Promise<void>((resolve) => {
-            connection.timeout(REJOIN_TIMEOUT_MS).emit('subscribe', channel, () => resolve());
+            connection
+              .timeout(REJOIN_TIMEOUT_MS)
+              .emit(SOCKET_EVENTS.SUBSCRIBE, channel, () => resolve());
           }),
       );
       if (!reconnected) return;
@@ -93,13 +100,13 @@ export function followSession(store: { subscribe(listener: () => void): () => vo
 /** A room identifier goes out in its text form. */
 export function subscribeToChannel(channel: string | number | null): void {
   channels.add(String(channel));
-  emit('subscribe', String(channel));
+  emit(SOCKET_EVENTS.SUBSCRIBE, String(channel));
 }
 
 /** Sent exactly as given: a room identifier held as a number goes out as a number. */
 export function unsubscribeToChannel(channel: string | number | null): void {
   channels.delete(String(channel));
-  emit('unsubscribe', channel);
+  emit(SOCKET_EVENTS.UNSUBSCRIBE, channel);
 }
 
 export type TopicCallback = (topic: SocketTopicKey, payload: unknown) => void;

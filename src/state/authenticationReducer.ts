@@ -123,6 +123,6 @@ export function authenticationReducer(
         ? { ...state, settings: { ...state.settings, [act.option]: act.value } }
         : { ...state };
     default:
-      return { ...state };
+      return state;
   }
 }

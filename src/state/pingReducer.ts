@@ -24,6 +24,6 @@ export function pingReducer(state: PingState = pingInitialState, action: Action)
     case API_PING.FAILED:
       return { ...state, apiIsHealthy: { status: REQUEST_STATUS.FAILED, data: false } };
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -44,6 +44,6 @@ export function rankingReducer(
     case RETRIEVE_PLAYERS.FAILED:
       return { ...state, ranking: { ...state.ranking, status: REQUEST_STATUS.FAILED } };
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -30,6 +30,6 @@ export function roomAvTimeReducer(
       return { ...state, averageWaitTime: averages as AverageWaitTime };
     }
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -70,6 +70,6 @@ export function roomReducer(state: RoomState = roomInitialState, action: Action)
     case LEAVE_FROM_ROOM:
       return { roomDetails: { ...roomInitialState.roomDetails } };
     default:
-      return { ...state };
+      return state;
   }
 }

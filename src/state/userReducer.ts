@@ -166,6 +166,6 @@ export function userReducer(state: UserState = userInitialState, action: Action)
       return { ...state, gameUserBasicData: { ...emptyBasicData, status: FAILED } };
 
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -184,7 +184,7 @@ describe('the end of the game', () => {
           '12': player({ name: 'Twelve', points: 30, winner: true }),
           '7': player({ name: 'Seven', points: 8 }),
         },
-        order: [12, 7],
+        order: ['12', '7'],
         status: 'FINISH',
       }),
     );

@@ -1,24 +1,18 @@
 import { configureStore } from '../../app/configureStore';
 import { placeStore, storeDict } from '../../app/storeDict';
 import {
-  executeMoveAction,
   leaveGameAction,
   selectCardsBlockAction,
   selectTableCardAction,
-  sendChatMessageAction,
   setSelectedHandsCardAction,
+  showChatMessageAction,
 } from '../gameActions';
+import { gameUpdate } from './support/gameUpdates';
 
 function storeWithTable(cardsOnTable: string[]) {
   const store = configureStore();
   placeStore(store);
-  store.dispatch(
-    executeMoveAction({
-      roomDetails: { cardsOnTable, allTableCardsIds: cardsOnTable, otherPlayers: {} },
-      status: 'MOVE',
-      currentStatus: 'DEAL',
-    }),
-  );
+  store.dispatch(gameUpdate({ cardsOnTable, currentStatus: 'DEAL' }));
   return store;
 }
 
@@ -75,16 +69,14 @@ describe('card selection', () => {
 });
 
 describe('game updates', () => {
-  it.each(['DEAL', 'FINISH'])(
+  it.each(['DEAL', 'FINISH'] as const)(
     'a %s update shows the table at once, whatever the server sent for the motion',
     (currentStatus) => {
-      const action = executeMoveAction({
-        roomDetails: {
-          cardsOnTable: ['C9'],
-          allTableCardsIds: ['H3', 'C9'],
-          addedToTableCardsIds: ['C9'],
-          removeFromTableCardsIds: ['H3'],
-        },
+      const action = gameUpdate({
+        cardsOnTable: ['C9'],
+        allTableCardsIds: ['H3', 'C9'],
+        addedToTableCardsIds: ['C9'],
+        removeFromTableCardsIds: ['H3'],
         status: 'FINISH',
         currentStatus,
       });
@@ -102,13 +94,11 @@ describe('game updates', () => {
 
   it('a MOVE update keeps the motion fields as sent', () => {
     expect(
-      executeMoveAction({
-        roomDetails: {
-          cardsOnTable: [],
-          allTableCardsIds: ['H3', 'C3'],
-          addedToTableCardsIds: ['C3'],
-          removeFromTableCardsIds: ['H3', 'C3'],
-        },
+      gameUpdate({
+        cardsOnTable: [],
+        allTableCardsIds: ['H3', 'C3'],
+        addedToTableCardsIds: ['C3'],
+        removeFromTableCardsIds: ['H3', 'C3'],
         status: 'MOVE',
         currentStatus: 'MOVE',
       }),
@@ -124,10 +114,10 @@ describe('chat bubbles from the server', () => {
     const store = configureStore();
     placeStore(store);
     const bubble = () => store.getState().gameReducer.chat['8']?.message;
-    store.dispatch(sendChatMessageAction('first', 8));
+    store.dispatch(showChatMessageAction('first', 8));
     expect(bubble()).toBe('first');
     jest.advanceTimersByTime(1000);
-    store.dispatch(sendChatMessageAction('second', 8));
+    store.dispatch(showChatMessageAction('second', 8));
     expect(bubble()).toBe('second');
     jest.advanceTimersByTime(1499);
     expect(bubble()).toBe('second');

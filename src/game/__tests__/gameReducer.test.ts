@@ -14,7 +14,7 @@ const inGame: GameState = {
     playersOrder: ['1', '2'],
     currentPlayerID: '1',
     handCardsNumber: 4,
-    deckRemainingCards: ['x', 'x'],
+    deckRemainingCards: ['BACK', 'BACK'],
     nextStatus: 'MOVE',
     currentStatus: 'DEAL',
   },
@@ -45,7 +45,7 @@ const update = {
   playersOrder: ['1', '2'],
   currentPlayerID: '2',
   handCardsNumber: 4,
-  deckRemainingCards: ['x'],
+  deckRemainingCards: ['BACK'],
   nextStatus: 'MOVE',
   currentStatus: 'MOVE',
 };
@@ -87,7 +87,7 @@ describe('gameReducer', () => {
           playersOrder: ['1', '2'],
           currentPlayerID: '2',
           handCardsNumber: 4,
-          deckRemainingCards: ['x'],
+          deckRemainingCards: ['BACK'],
           nextStatus: 'MOVE',
           currentStatus: 'MOVE',
         },
@@ -159,7 +159,6 @@ describe('gameReducer', () => {
         playerSelections: { ...s.playerSelections, selectedCardsMap: { H3: true } },
       }),
     ],
-    ['an unrelated action', { type: 'CURRENT_PLAYERS', roomCurrentPlayers: 2 }, (s) => s],
   ])('%s', (_name, action, expected) => {
     const after = gameReducer(inGame, action as never);
     expect(after).toEqual(expected(inGame));

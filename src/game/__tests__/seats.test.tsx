@@ -149,7 +149,7 @@ describe('scores and deck', () => {
 
   it('the deck counter shows nothing before the first state and 0 for an empty deck', () => {
     expect(screen.queryByTestId('game.deck')).toBeNull();
-    dispatch(gameUpdate({ players: { me: player() }, deck: [] }));
+    dispatch(gameUpdate({ players: { me: player() }, deckSize: 0 }));
     expect(screen.getByTestId('game.deck.count').props.children).toBe(0);
   });
 });

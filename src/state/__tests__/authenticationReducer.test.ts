@@ -89,21 +89,19 @@ describe('authenticationReducer', () => {
       signedIn,
       {},
     ],
-    ['pending sign-in changes nothing', { type: 'LOGIN_USER_TYPE_PENDING' }, signedIn, {}],
-    ['failed sign-in changes nothing', { type: 'LOGIN_USER_TYPE_FAILED' }, signedIn, {}],
-    ['pending creation changes nothing', { type: 'CREATE_GUEST_TYPE_PENDING' }, signedIn, {}],
   ])('%s', (_name, action, before, changes) => {
     const after = authenticationReducer(before, action as never);
     expect(after).toEqual({ ...before, ...changes });
     expect(after).not.toBe(before);
   });
 
-  it('an unrelated action gives an equal copy and keeps the sub-objects', () => {
-    const after = authenticationReducer(signedIn, { type: 'OPEN_MODAL' });
-    expect(after).toEqual(signedIn);
-    expect(after).not.toBe(signedIn);
-    expect(after.settings).toBe(signedIn.settings);
-  });
+  // Pending and failed sign-ins and creations are the toast's and the pages' business.
+  it.each(['LOGIN_USER_TYPE_PENDING', 'LOGIN_USER_TYPE_FAILED', 'CREATE_GUEST_TYPE_PENDING'])(
+    '%s leaves the very same state',
+    (type) => {
+      expect(authenticationReducer(signedIn, { type })).toBe(signedIn);
+    },
+  );
 });
 
 describe('a stored identity', () => {

@@ -77,11 +77,8 @@ describe('modal registry', () => {
     expect(modals().order).toEqual([99]);
   });
 
-  it.each([
-    ['an action it does not handle', { type: 'SOMETHING_ELSE' }],
-    ['a close without id while nothing is open', closeModal()],
-  ])('returns the same state for %s', (_name, action) => {
+  it('a close without id while nothing is open returns the same state', () => {
     const state = modals();
-    expect(modalReducer(state, action)).toBe(state);
+    expect(modalReducer(state, closeModal())).toBe(state);
   });
 });

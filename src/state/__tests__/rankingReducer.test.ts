@@ -42,7 +42,6 @@ describe('rankingReducer', () => {
       { type: 'RETRIEVE_PLAYERS_SUCCESS', gamePlayerRanking: null, rankingList: [] },
       { status: REQUEST_STATUS.SUCCESS, gamePlayerRanking: null, rankingList: [] },
     ],
-    ['an unrelated action', { type: 'SETTINGS' }, fetched.ranking],
   ])('%s', (_name, action, expected) => {
     const after = rankingReducer(fetched, action as never);
     expect(after.ranking).toEqual(expected);

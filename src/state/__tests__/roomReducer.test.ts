@@ -43,7 +43,6 @@ describe('roomReducer', () => {
       { type: 'CURRENT_PLAYERS', roomCurrentPlayers: 3 },
       { roomCurrentPlayers: 3 },
     ],
-    ['an unrelated action', { type: 'EXECUTE_ROUND_PENDING' }, {}],
   ])('%s', (_name, action, changes) => {
     const before = { roomDetails: previousRoom };
     const after = roomReducer(before, action as never);

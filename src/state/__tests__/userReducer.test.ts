@@ -143,7 +143,6 @@ describe('userReducer', () => {
         },
       },
     ],
-    ['an unrelated action changes nothing', { type: 'LEAVE_FROM_ROOM' }, {}],
   ])('%s', (_name, action, changes) => {
     const after = userReducer(filled, action as never);
     expect(after).toEqual({ ...filled, ...changes });

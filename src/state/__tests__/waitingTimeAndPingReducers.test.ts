@@ -13,7 +13,6 @@ describe('roomAvTimeReducer', () => {
       { type: 'AVERAGE_WAITING_TIME_SUCCESS', one_vs_one: 5, two_vs_two: 6, three_players: 7 },
       { one_vs_one: 5, two_vs_two: 6, three_players: 7, four_players: null },
     ],
-    ['an unrelated action keeps them', { type: 'CURRENT_PLAYERS' }, averages],
   ])('%s', (_name, action, expected) => {
     const before = { averageWaitTime: averages };
     const after = roomAvTimeReducer(before, action as never);

@@ -1,8 +1,14 @@
-import type { UnknownAction } from 'redux';
-import { GAME_STATUS, type GameStatus } from '@korvel/contract';
+import {
+  type CardID,
+  GAME_STATUS,
+  type GameDetails,
+  type GameStatus,
+  HIDDEN_CARD,
+  type PlayerEntry,
+  type PlayerID,
+} from '@korvel/contract';
 
-import { executeMoveAction } from '../../gameActions';
-import type { CardID, PlayerEntry } from '../../gameReducer';
+import { gameUpdateAction } from '../../gameActions';
 
 /** A player as the server sends it. */
 export function player(fields: Partial<PlayerEntry> = {}): PlayerEntry {
@@ -23,33 +29,36 @@ export function player(fields: Partial<PlayerEntry> = {}): PlayerEntry {
 }
 
 export interface UpdateFields {
-  players: Record<string, PlayerEntry>;
-  order?: (string | number)[];
-  current?: string | number;
+  players?: Record<PlayerID, PlayerEntry>;
+  order?: PlayerID[];
+  current?: PlayerID;
   cardsOnTable?: CardID[];
   allTableCardsIds?: CardID[];
+  addedToTableCardsIds?: CardID[];
   removeFromTableCardsIds?: CardID[];
-  deck?: string[];
+  deckSize?: number;
   status?: GameStatus;
   currentStatus?: GameStatus;
 }
 
 /** The store action of a "GAME" event, built by the real action creator. */
-export function gameUpdate(fields: UpdateFields): UnknownAction {
+export function gameUpdate(fields: UpdateFields = {}) {
+  const players = fields.players ?? {};
   const cardsOnTable = fields.cardsOnTable ?? [];
-  return executeMoveAction({
-    roomDetails: {
-      cardsOnTable,
-      allTableCardsIds: fields.allTableCardsIds ?? cardsOnTable,
-      addedToTableCardsIds: [],
-      removeFromTableCardsIds: fields.removeFromTableCardsIds ?? [],
-      otherPlayers: fields.players,
-      playersOrder: fields.order ?? Object.keys(fields.players),
-      currentPlayerID: fields.current ?? Object.keys(fields.players)[0],
-      handCardsNumber: 4,
-      deckRemainingCards: fields.deck ?? ['x', 'x', 'x'],
-    },
+  const gameDetails: GameDetails = {
+    cardsOnTable,
+    allTableCardsIds: fields.allTableCardsIds ?? cardsOnTable,
+    addedToTableCardsIds: fields.addedToTableCardsIds ?? [],
+    removeFromTableCardsIds: fields.removeFromTableCardsIds ?? [],
+    otherPlayers: players,
+    playersOrder: fields.order ?? Object.keys(players),
+    currentPlayerID: fields.current ?? Object.keys(players)[0] ?? null,
+    handCardsNumber: 4,
+    deckRemainingCards: new Array(fields.deckSize ?? 3).fill(HIDDEN_CARD),
+  };
+  return gameUpdateAction({
+    gameDetails,
     status: fields.status ?? GAME_STATUS.MOVE,
     currentStatus: fields.currentStatus ?? GAME_STATUS.MOVE,
-  }) as UnknownAction;
+  });
 }
