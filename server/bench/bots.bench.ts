@@ -1,83 +1,147 @@
-// Computer players against each other, one against one: win, draw and loss rates per pairing,
-// and how long a move takes per strength. Deals are seeded, so every run plays the same games;
-// each deal is played twice with the seats swapped, so neither side gets the better cards.
-import { performance } from 'node:perf_hooks';
-import { DIFICULTY_LEVEL, type DificultyLevel } from '@korvel/contract';
-import { chooseMove } from '../src/bots/chooseMove';
-import { seededRandom } from '../src/random';
-import {
-  applyMove,
-  createGame,
-  dealRound,
-  finishGame,
-  result,
-  type GameSeat,
-  type GameState,
-} from '../src/rules';
+// Computer players against each other: wins, draws and losses per pairing with the share of
+// decided games won (95% Wilson interval), and how long HARD's moves take, 1 vs 1 and in four
+// seats. Deals are seeded, so every run plays the same games; each deal is played once with the
+// counted player in every seat, so no side gets the better cards. GAMES games per pairing, spread
+// over WORKERS threads; each move is timed inside its own thread, i.e. on one core.
+import os from 'node:os';
+import { isMainThread, parentPort, Worker } from 'node:worker_threads';
+import type { Outcome } from '../src/rules';
+import { type GameRecord, pairingName, PAIRINGS, playGame } from './botMatch';
 
-const GAMES = Number(process.env.BENCH_GAMES ?? 500);
-const PAIRINGS: [DificultyLevel, DificultyLevel][] = [
-  [DIFICULTY_LEVEL.HARD, DIFICULTY_LEVEL.MEDIUM],
-  [DIFICULTY_LEVEL.HARD, DIFICULTY_LEVEL.EASY],
-  [DIFICULTY_LEVEL.MEDIUM, DIFICULTY_LEVEL.EASY],
-];
+const GAMES = Number(process.env.GAMES ?? 1000);
+const WORKERS = Number(
+  process.env.WORKERS ?? Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+);
+const DEALS_PER_JOB = 25;
 
-const moveTimes: Record<DificultyLevel, number[]> = { EASY: [], MEDIUM: [], HARD: [] };
-
-function seat(id: string, difficulty: DificultyLevel): GameSeat {
-  return { id, name: id, level: 1, userType: 'HARD_CODED', iconSrc: 'ID_M1', difficulty };
+interface Job {
+  pairing: number;
+  firstDeal: number;
+  deals: number;
 }
 
-/** Plays one game to its end; the outcome of seat "first". */
-function playGame(first: DificultyLevel, second: DificultyLevel, seed: number, swap: boolean) {
-  const seats = [seat('first', first), seat('second', second)];
-  let state: GameState = createGame(swap ? seats.reverse() : seats, {
-    teams: false,
-    random: seededRandom(`deal-${seed}`),
-  });
-  const botRandom = seededRandom(`bots-${seed}-${swap}`);
-  while (!state.finished) {
-    if (state.nextStatus === 'DEAL') state = dealRound(state).state;
-    else if (state.nextStatus === 'FINISH') state = finishGame(state).state;
-    else {
-      const id = state.currentPlayerID as string;
-      const difficulty = state.players[id].difficulty as DificultyLevel;
-      const start = performance.now();
-      const move = chooseMove(state, id, difficulty, botRandom);
-      moveTimes[difficulty].push(performance.now() - start);
-      if (!move) throw new Error('a bot found no move');
-      const step = applyMove(state, id, move.handCardId, move.tableCardIds);
-      if (!step.ok) throw new Error(`a bot played an illegal move: ${step.message}`);
-      state = step.state;
+interface JobResult {
+  pairing: number;
+  tally: Record<Outcome, number>;
+  hardMoveTimes: number[];
+}
+
+function runJob(job: Job): JobResult {
+  const pairing = PAIRINGS[job.pairing];
+  const seats = pairing.others.length + 1;
+  const tally: Record<Outcome, number> = { WIN: 0, DRAW: 0, LOSS: 0 };
+  const hardMoveTimes: number[] = [];
+  for (let deal = job.firstDeal; deal < job.firstDeal + job.deals; deal += 1) {
+    for (let heroSeat = 0; heroSeat < seats; heroSeat += 1) {
+      const game: GameRecord = playGame(pairing, deal, heroSeat);
+      tally[game.outcome] += 1;
+      for (const time of game.hardMoveTimes) hardMoveTimes.push(time);
     }
   }
-  return result(state).find((r) => r.playerId === 'first')!.outcome;
+  return { pairing: job.pairing, tally, hardMoveTimes };
 }
 
-function percent(part: number, whole: number): string {
-  return `${((100 * part) / whole).toFixed(1)}%`;
+/** 95% Wilson score interval of `wins` out of `n`, in percent. */
+function wilson(wins: number, n: number): [number, number] {
+  if (n === 0) return [0, 100];
+  const z = 1.96;
+  const p = wins / n;
+  const denominator = 1 + (z * z) / n;
+  const centre = (p + (z * z) / (2 * n)) / denominator;
+  const half = (z / denominator) * Math.sqrt((p * (1 - p)) / n + (z * z) / (4 * n * n));
+  return [100 * (centre - half), 100 * (centre + half)];
 }
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-for (const [first, second] of PAIRINGS) {
-  const tally = { WIN: 0, DRAW: 0, LOSS: 0 };
-  for (let game = 0; game < GAMES; game += 1) {
-    tally[playGame(first, second, Math.floor(game / 2), game % 2 === 1)] += 1;
-  }
-  const decided = tally.WIN + tally.LOSS;
-  console.log(
-    `${first} vs ${second}: ${GAMES} games, win ${percent(tally.WIN, GAMES)}, ` +
-      `draw ${percent(tally.DRAW, GAMES)}, loss ${percent(tally.LOSS, GAMES)}; ` +
-      `${first} wins ${percent(tally.WIN, decided)} of decided games`,
-  );
+function jobs(): Job[] {
+  const list: Job[] = [];
+  PAIRINGS.forEach((pairing, index) => {
+    const deals = Math.ceil(GAMES / (pairing.others.length + 1));
+    for (let first = 0; first < deals; first += DEALS_PER_JOB) {
+      list.push({
+        pairing: index,
+        firstDeal: first,
+        deals: Math.min(DEALS_PER_JOB, deals - first),
+      });
+    }
+  });
+  return list;
 }
-for (const difficulty of [DIFICULTY_LEVEL.EASY, DIFICULTY_LEVEL.MEDIUM, DIFICULTY_LEVEL.HARD]) {
-  const times = [...moveTimes[difficulty]].sort((a, b) => a - b);
+
+async function runAll(list: Job[]): Promise<JobResult[]> {
+  const results: JobResult[] = [];
+  let next = 0;
+  const load = `require(${JSON.stringify(require.resolve('tsx/cjs'))});require(${JSON.stringify(__filename)});`;
+  const workers = Array.from({ length: Math.min(WORKERS, list.length) }, async () => {
+    const worker = new Worker(load, { eval: true });
+    try {
+      while (next < list.length) {
+        const job = list[next];
+        next += 1;
+        results.push(
+          await new Promise<JobResult>((resolve, reject) => {
+            worker.once('message', resolve);
+            worker.once('error', reject);
+            worker.postMessage(job);
+          }),
+        );
+        worker.removeAllListeners('error');
+      }
+    } finally {
+      await worker.terminate();
+    }
+  });
+  await Promise.all(workers);
+  return results;
+}
+
+const loadAverage = (): string =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
+function report(results: JobResult[], loadBefore: string): void {
   console.log(
-    `${difficulty} move: ${times.length} moves, median ${quantile(times, 0.5).toFixed(3)} ms, ` +
-      `p99 ${quantile(times, 0.99).toFixed(3)} ms, max ${times[times.length - 1].toFixed(3)} ms`,
+    `${GAMES} games per pairing, ${WORKERS} worker threads; load average ${loadBefore} before, ` +
+      `${loadAverage()} after, ${os.availableParallelism()} cores`,
   );
+  console.log('| pairing | wins / draws / losses | share of decided games won |');
+  console.log('|---|---|---|');
+  const times: Record<'1 vs 1' | '4 seats', number[]> = { '1 vs 1': [], '4 seats': [] };
+  PAIRINGS.forEach((pairing, index) => {
+    const tally = { WIN: 0, DRAW: 0, LOSS: 0 };
+    for (const result of results.filter((r) => r.pairing === index)) {
+      tally.WIN += result.tally.WIN;
+      tally.DRAW += result.tally.DRAW;
+      tally.LOSS += result.tally.LOSS;
+      const bucket = times[pairing.others.length === 1 ? '1 vs 1' : '4 seats'];
+      for (const time of result.hardMoveTimes) bucket.push(time);
+    }
+    const decided = tally.WIN + tally.LOSS;
+    const [low, high] = wilson(tally.WIN, decided);
+    const share = decided === 0 ? 0 : (100 * tally.WIN) / decided;
+    console.log(
+      `| ${pairingName(pairing)} | ${tally.WIN} / ${tally.DRAW} / ${tally.LOSS} | ` +
+        `${share.toFixed(1)}% [${low.toFixed(1)}, ${high.toFixed(1)}] |`,
+    );
+  });
+  for (const [seats, list] of Object.entries(times)) {
+    const sorted = list.sort((a, b) => a - b);
+    const at = (q: number) => `${quantile(sorted, q).toFixed(2)} ms`;
+    console.log(
+      `HARD's move, ${seats}: ${sorted.length} moves, p50 ${at(0.5)}, p99 ${at(0.99)}, ` +
+        `max ${sorted[sorted.length - 1].toFixed(2)} ms`,
+    );
+  }
+}
+
+if (isMainThread) {
+  const loadBefore = loadAverage();
+  void runAll(jobs()).then((results) => report(results, loadBefore));
+} else {
+  parentPort?.on('message', (job: Job) => parentPort?.postMessage(runJob(job)));
 }

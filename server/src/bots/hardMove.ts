@@ -1,172 +1,172 @@
-import { CARD_DATA, type CardID } from '@korvel/contract';
 import type { Random } from '../random';
+import { Board, type BoardMove, CARD_VALUE, captureIds, cardIndex, countByValue } from './board';
+import { HandInference } from './handInference';
+import { LookAhead, type Weights } from './lookAhead';
 import type { PlayerView } from './playerView';
-import {
-  cachedCardMoves,
-  cardsInHands,
-  type CardMoves,
-  finalTeamPoints,
-  movesOf,
-  play,
-  positionOf,
-  type Position,
-  type SimMove,
-} from './position';
+import type { SimMove } from './position';
+import type { Undealt } from './tableThreat';
 
-/** Tuning of the look-ahead; the bench is where these are judged. */
+/** Tuning of the look-ahead; the bench is where these are judged. All budgets count work, not time. */
 export interface HardSettings {
-  /** Guesses of the hidden hands to average over. */
+  /** Guesses of the hidden hands every move is searched over. */
   samples: number;
-  /** Plies searched after the bot's own move. */
+  /** Further guesses for the moves whose mean is within `closeMargin` points of the best. */
+  closeSamples: number;
+  closeMargin: number;
+  /** Plies searched after the bot's own move... */
   depth: number;
-  /** Worth of one taken card, for the most-cards bonus. */
-  cardWeight: number;
-  /** Share of a korvel counted against a lone card left for an opponent at the search's edge. */
-  loneCardRisk: number;
-  /** Search nodes per move at most, so that a move stays within its time whatever the table. */
+  /** ...unless the deal ends within this many: then to its end. */
+  dealPlies: number;
+  weights: Weights;
+  /** How firmly a guess is judged against the opponents' moves (see HandInference). */
+  sharpness: number;
+  /** Guesses drawn at most to find one that fits the moves seen. */
+  guessTries: number;
+  /** Search nodes and past moves judged, per move at most, over all guesses. */
   nodeBudget: number;
+  /** Search nodes per guess and move at most. */
+  guessNodes: number;
 }
 
 export const HARD_SETTINGS: HardSettings = {
-  samples: 96,
-  depth: 2,
-  cardWeight: 0.2,
-  loneCardRisk: 0.5,
-  nodeBudget: 3000,
+  samples: 48,
+  closeSamples: 48,
+  closeMargin: 1.5,
+  depth: 8,
+  dealPlies: 7,
+  weights: { card: 0.25, heldKorvel: 0.8, nextDealKorvel: 0.6 },
+  sharpness: 0.3,
+  guessTries: 12,
+  nodeBudget: 6000,
+  guessNodes: 1500,
 };
 
+const ACCEPT_STEPS = 1 << 20;
+
 /**
- * Looks ahead over the opponents' replies: the hidden hands are guessed many times from the
- * cards not yet seen (card counting), each guess is searched a few plies deep with alpha-beta,
- * opponents playing against this bot's side, and the move with the best mean wins.
+ * Searches each move over many guesses of the hidden hands, drawn from the cards not yet seen
+ * (card counting) and fitted to what the opponents played (HandInference), looking ahead over
+ * the replies (LookAhead); the move with the best mean wins. Moves close to the best get more
+ * guesses. When the one opponent's hand is all that is unseen, the guess is the truth and one
+ * search is exact.
  */
 export function hardMove(
   view: PlayerView,
   random: Random,
   settings: HardSettings = HARD_SETTINGS,
 ): SimMove {
-  const find = cachedCardMoves();
-  const root = positionOf(view);
-  const moves = orderMoves(movesOf(root, find));
-  if (moves.length === 1) return moves[0];
-  const team = view.teams[view.seat];
-  const totals = new Array<number>(moves.length).fill(0);
-  const search = new Search(team, settings, find);
-  const hidden = view.handSizes.reduce((sum, size) => sum + size, 0) - view.hand.length;
-  // In the last deal the plies left are few: search them all. When the unseen cards are exactly
-  // the one opponent's hand, every guess is the same and one suffices.
-  const lastDeal = view.deckLeft === 0;
-  const depth =
-    lastDeal && hidden + view.hand.length <= 8 ? hidden + view.hand.length : settings.depth;
-  const samples = lastDeal && view.handSizes.length === 2 ? 1 : settings.samples;
-  for (let s = 0; s < samples && search.nodes < settings.nodeBudget; s += 1) {
-    const guess = positionOf(view, guessHands(view, random));
-    moves.forEach((move, i) => {
-      totals[i] += search.value(play(guess, move), depth);
+  const hand = view.hand.map(cardIndex);
+  const unseen = view.unseen.map(cardIndex);
+  const notShown = countByValue([...hand, ...unseen]);
+  const boardWith = (hands: number[][]) =>
+    new Board({
+      table: view.table,
+      hands,
+      teams: view.teams,
+      points: [...view.points],
+      cardsTaken: [...view.cardsTaken],
+      lastCapturer: view.lastCapturer,
+      deckLeft: view.deckLeft,
+      toMove: view.seat,
+      hidden: notShown.slice(),
     });
+  // The bot's own moves are the same whatever the others hold; a guess only fills their hands so
+  // that the board knows whether the bot's card is the game's last.
+  const moves = boardWith(guessHands(view, hand, unseen, random))
+    .moves()
+    .sort((a, b) => b.gain - a.gain);
+  const chosen = (move: BoardMove): SimMove => ({
+    card: view.hand[move.handIndex],
+    capture: move.capture ? captureIds(move.capture) : [],
+    gain: move.gain,
+  });
+  if (moves.length === 1) return chosen(moves[0]);
+
+  const look = new LookAhead(view.teams[view.seat], view.teams, settings.weights);
+  const hidden = view.handSizes.reduce((sum, size) => sum + size, 0) - view.hand.length;
+  const pliesLeft = hidden + view.hand.length - 1;
+  const depth = pliesLeft <= settings.dealPlies ? pliesLeft : settings.depth;
+  const known = hidden === view.unseen.length && view.handSizes.length === 2;
+  const totals = new Array<number>(moves.length).fill(0);
+  let guesses = 0;
+
+  const inference = new HandInference(view, settings.sharpness);
+  const drawGuess = (): number[][] => {
+    let likeliest = guessHands(view, hand, unseen, random);
+    if (known || !inference.informative) return likeliest;
+    let best = -1;
+    for (let t = 0; t < settings.guessTries; t += 1) {
+      const hands = t === 0 ? likeliest : guessHands(view, hand, unseen, random);
+      const plausibility = inference.plausibility(hands);
+      if (random.int(ACCEPT_STEPS) < plausibility * ACCEPT_STEPS) return hands;
+      if (plausibility > best) {
+        best = plausibility;
+        likeliest = hands;
+      }
+    }
+    return likeliest;
+  };
+
+  const searchGuess = (indices: readonly number[]) => {
+    const hands = drawGuess();
+    const undealt = undealtOf(unseen, hands, view.seat);
+    for (const i of indices) {
+      const board = boardWith(hands.map((h) => [...h]));
+      board.make(moves[i]);
+      totals[i] += look.value(board, depth, undealt, settings.guessNodes);
+    }
+    guesses += 1;
+  };
+
+  const withinBudget = () => look.nodes + inference.checks < settings.nodeBudget;
+  const all = moves.map((_, i) => i);
+  const samples = known ? 1 : settings.samples;
+  for (let s = 0; s < samples && withinBudget(); s += 1) searchGuess(all);
+  let best = bestOf(all, totals);
+  const close = all.filter((i) => totals[i] >= totals[best] - settings.closeMargin * guesses);
+  if (!known && close.length > 1) {
+    for (let s = 0; s < settings.closeSamples && withinBudget(); s += 1) searchGuess(close);
+    best = bestOf(close, totals);
   }
-  let best = 0;
-  for (let i = 1; i < moves.length; i += 1) if (totals[i] > totals[best]) best = i;
-  return moves[best];
+  return chosen(moves[best]);
 }
 
-/** Deals the unseen cards at random to the other hands, as many as each holds. */
-function guessHands(view: PlayerView, random: Random): CardID[][] {
-  const pool = [...view.unseen];
+function bestOf(indices: readonly number[], totals: readonly number[]): number {
+  let best = indices[0];
+  for (const i of indices) if (totals[i] > totals[best]) best = i;
+  return best;
+}
+
+/** The bot's own hand, and the unseen cards dealt at random to the other hands, as many as each holds. */
+function guessHands(
+  view: PlayerView,
+  hand: readonly number[],
+  unseen: readonly number[],
+  random: Random,
+): number[][] {
+  const pool = [...unseen];
   return view.handSizes.map((size, seat) => {
-    if (seat === view.seat) return [];
-    const hand: CardID[] = [];
+    if (seat === view.seat) return [...hand];
+    const guess: number[] = [];
     for (let k = 0; k < size && pool.length > 0; k += 1) {
       const j = random.int(pool.length);
-      hand.push(pool[j]);
+      guess.push(pool[j]);
       pool[j] = pool[pool.length - 1];
       pool.pop();
     }
-    return hand;
+    return guess;
   });
 }
 
-/** Best captures first, so that alpha-beta cuts early. */
-function orderMoves(moves: SimMove[]): SimMove[] {
-  return moves
-    .map((move, index) => ({ move, index, key: move.gain * 4 + move.capture.length }))
-    .sort((a, b) => b.key - a.key || a.index - b.index)
-    .map((entry) => entry.move);
-}
-
-class Search {
-  nodes = 0;
-
-  constructor(
-    private readonly team: number,
-    private readonly settings: HardSettings,
-    private readonly find: CardMoves,
-  ) {}
-
-  value(position: Position, depth: number): number {
-    return this.alphaBeta(position, depth, -Infinity, Infinity);
-  }
-
-  private alphaBeta(position: Position, depth: number, alpha: number, beta: number): number {
-    this.nodes += 1;
-    const inHands = cardsInHands(position);
-    if (inHands === 0) return position.deckLeft === 0 ? this.final(position) : this.edge(position);
-    if (depth === 0 || this.nodes >= this.settings.nodeBudget) return this.edge(position);
-    const moves = orderMoves(movesOf(position, this.find));
-    if (moves.length === 0) return this.edge(position);
-    const maximising = position.teams[position.toMove] === this.team;
-    let best = maximising ? -Infinity : Infinity;
-    for (const move of moves) {
-      const v = this.alphaBeta(play(position, move), depth - 1, alpha, beta);
-      if (maximising) {
-        if (v > best) best = v;
-        if (best > alpha) alpha = best;
-      } else {
-        if (v < best) best = v;
-        if (best < beta) beta = best;
-      }
-      if (alpha >= beta) break;
-    }
-    return best;
-  }
-
-  /** The game is over: the real final score, this side against the best other side. */
-  private final(position: Position): number {
-    const points = finalTeamPoints(position);
-    let mine = 0;
-    let others = -Infinity;
-    for (const [team, p] of points) {
-      if (team === this.team) mine = p;
-      else if (p > others) others = p;
-    }
-    return mine - others;
-  }
-
-  /** An estimate where the search stops: points and cards, and the danger of a lone card. */
-  private edge(position: Position): number {
-    const worth = new Map<number, number>();
-    position.teams.forEach((team, seat) => {
-      const w = position.points[seat] + this.settings.cardWeight * position.cardsTaken[seat];
-      worth.set(team, (worth.get(team) ?? 0) + w);
-    });
-    let mine = 0;
-    let others = -Infinity;
-    for (const [team, w] of worth) {
-      if (team === this.team) mine = w;
-      else if (w > others) others = w;
-    }
-    let risk = 0;
-    const mover = position.toMove;
-    if (position.table.length === 1) {
-      const value = CARD_DATA[position.table[0]].value;
-      const korvel = value === 11 ? 20 : 10;
-      const sign = position.teams[mover] === this.team ? -1 : 1;
-      const hand = position.hands[mover];
-      // A guessed hand that holds the card's value will take it; an empty one (end of a deal)
-      // only might.
-      if (hand.some((card) => CARD_DATA[card].value === value)) risk = sign * korvel;
-      else if (hand.length === 0) risk = sign * korvel * this.settings.loneCardRisk;
-    }
-    return mine - others - risk;
-  }
+/** The unseen cards a guess put in no hand: the deck, as that guess has it. */
+function undealtOf(unseen: readonly number[], hands: readonly number[][], seat: number): Undealt {
+  const byValue = new Int8Array(14);
+  for (const card of unseen) byValue[CARD_VALUE[card]] += 1;
+  let size = unseen.length;
+  hands.forEach((hand, s) => {
+    if (s === seat) return;
+    for (const card of hand) byValue[CARD_VALUE[card]] -= 1;
+    size -= hand.length;
+  });
+  return { byValue, size };
 }

@@ -1,4 +1,5 @@
 import { type CardID, DECK_IDS } from '@korvel/contract';
+import { TABLE_CARDS } from '../rules/createGame';
 import { playerPoints } from '../rules/scoring';
 import type { GameState, PlayerID } from '../rules/types';
 
@@ -12,6 +13,10 @@ export interface PlayerView {
   seat: number;
   hand: CardID[];
   table: CardID[];
+  /** The cards laid out before the first move. */
+  opening: CardID[];
+  /** Every card played so far, in the order played; all players saw them. */
+  played: CardID[];
   /** Cards in no place the viewer can see: opponents' hands and the deck. */
   unseen: CardID[];
   handSizes: number[];
@@ -35,6 +40,8 @@ export function playerViewOf(state: GameState, playerId: PlayerID): PlayerView {
     seat: order.indexOf(playerId),
     hand: [...me.hand],
     table: [...state.table],
+    opening: state.revealed.slice(0, TABLE_CARDS),
+    played: state.revealed.slice(TABLE_CARDS),
     unseen: DECK_IDS.filter((card) => !known.has(card)),
     handSizes: seats.map((p) => p.hand.length),
     deckLeft: state.deck.length,

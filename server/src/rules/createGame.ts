@@ -9,7 +9,8 @@ export interface CreateGameOptions {
   random: Random;
 }
 
-const TABLE_CARDS = 4;
+/** Cards laid face up before the first move. */
+export const TABLE_CARDS = 4;
 
 /** Fisher-Yates over the whole deck. */
 export function shuffledDeck(random: Random): CardID[] {

@@ -1,10 +1,38 @@
 import type { DificultyLevel } from '@korvel/contract';
 import { chooseMove } from '../../src/bots';
+import { Board, captureIds, cardIndex, countByValue } from '../../src/bots/board';
+import { playerViewOf } from '../../src/bots/playerView';
+import { movesOf, positionOf } from '../../src/bots/position';
 import { cryptoRandom, seededRandom } from '../../src/random';
-import { applyMove, createGame, dealRound, finishGame, type GameState } from '../../src/rules';
+import {
+  applyMove,
+  createGame,
+  dealRound,
+  finishGame,
+  sidePoints,
+  type GameState,
+} from '../../src/rules';
 import { gameWith, seat } from './gameFixture';
 
 const LEVELS: DificultyLevel[] = ['EASY', 'MEDIUM', 'HARD'];
+
+/** The look-ahead's board of a game, every hand as it is. */
+function boardOf(state: GameState): Board {
+  const seats = state.playersOrder.map((id) => state.players[id]);
+  const hands = seats.map((p) => p.hand.map(cardIndex));
+  return new Board({
+    table: state.table,
+    hands,
+    teams: seats.map((p) => p.teamID),
+    points: seats.map((p) => p.cardPoints + p.korvelPoints),
+    cardsTaken: seats.map((p) => p.pile.length),
+    lastCapturer:
+      state.lastCapturerID === null ? -1 : state.playersOrder.indexOf(state.lastCapturerID),
+    deckLeft: state.deck.length,
+    toMove: state.playersOrder.indexOf(state.currentPlayerID as string),
+    hidden: countByValue([...hands.flat(), ...state.deck.map(cardIndex)]),
+  });
+}
 
 /** The same game with the cards the mover cannot see dealt again among the same places. */
 function reshuffleHidden(state: GameState, mover: string, seed: string): GameState {
@@ -41,6 +69,52 @@ describe('computer players', () => {
           const step = applyMove(state, id, seen!.handCardId, seen!.tableCardIds);
           if (!step.ok) throw new Error(step.message);
           state = step.state;
+        }
+      }
+    }
+  });
+
+  it('look ahead on a board with the moves, scores and end of the rules', () => {
+    const described = (card: string, capture: string[], gain: number) =>
+      `${card}:${[...capture].sort().join('+')}:${gain}`;
+    for (let game = 0; game < 30; game += 1) {
+      const players = 2 + (game % 3);
+      const seats = Array.from({ length: players }, (_, i) => seat(`s${i}`));
+      const teams = players === 4 && game % 2 === 0;
+      let state = createGame(seats, { teams, random: seededRandom(`board-${game}`) });
+      const drive = seededRandom(`board-drive-${game}`);
+      while (!state.finished) {
+        if (state.nextStatus === 'DEAL') state = dealRound(state).state;
+        else if (state.nextStatus === 'FINISH') state = finishGame(state).state;
+        else {
+          const id = state.currentPlayerID as string;
+          const hand = state.players[id].hand;
+          const board = boardOf(state);
+          const moves = board.moves();
+          const found = moves.map((m) =>
+            described(hand[m.handIndex], m.capture ? captureIds(m.capture) : [], m.gain),
+          );
+          const expected = movesOf(positionOf(playerViewOf(state, id))).map((m) =>
+            described(m.card, m.capture, m.gain),
+          );
+          expect(found.sort()).toEqual(expected.sort());
+          const move = moves[drive.int(moves.length)];
+          board.make(move);
+          board.unmake();
+          expect(board.tableCards().sort()).toEqual([...state.table].sort());
+          expect(board.hands).toEqual(boardOf(state).hands);
+          board.make(move);
+          const capture = move.capture ? captureIds(move.capture) : [];
+          const step = applyMove(state, id, hand[move.handIndex], capture);
+          if (!step.ok) throw new Error(step.message);
+          state = step.state;
+          if (state.nextStatus === 'FINISH') {
+            const final = finishGame(state).state;
+            const points = board.finalTeamPoints();
+            for (const pid of final.playersOrder) {
+              expect(points.get(final.players[pid].teamID)).toBe(sidePoints(final, pid));
+            }
+          }
         }
       }
     }

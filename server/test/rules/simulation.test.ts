@@ -253,25 +253,35 @@ describe('whole games between computer players', () => {
     for (let game = 0; game < GAMES; game += 1) playChecked(game);
   });
 
-  it('replays the same game from the same seed', () => {
-    const play = () => {
-      const random = seededRandom('replay');
-      let state = createGame([seat('a'), seat('b')], { teams: false, random });
-      const log: string[] = [];
-      while (!state.finished) {
-        if (state.nextStatus === 'DEAL') state = dealRound(state).state;
-        else if (state.nextStatus === 'FINISH') state = finishGame(state).state;
-        else {
-          const id = state.currentPlayerID as string;
-          const move = chooseMove(state, id, 'HARD', random) as Move;
-          log.push(`${id}:${move.handCardId}:${move.tableCardIds.join('+')}`);
-          const step = applyMove(state, id, move.handCardId, move.tableCardIds);
-          if (!step.ok) throw new Error(step.message);
-          state = step.state;
+  it.each([2, 4])(
+    'plays HARD against MEDIUM with %i seats legally, the same game from the same seed',
+    (players) => {
+      const play = (seed: number) => {
+        const random = seededRandom(`replay-${players}-${seed}`);
+        const seats = Array.from({ length: players }, (_, i) =>
+          seat(`p${i}`, { userType: 'HARD_CODED', difficulty: i === 0 ? 'HARD' : 'MEDIUM' }),
+        );
+        let state = createGame(seats, { teams: false, random });
+        const log: string[] = [];
+        while (!state.finished) {
+          if (state.nextStatus === 'DEAL') state = dealRound(state).state;
+          else if (state.nextStatus === 'FINISH') state = finishGame(state).state;
+          else {
+            const id = state.currentPlayerID as string;
+            const move = chooseMove(state, id, state.players[id].difficulty!, random) as Move;
+            log.push(`${id}:${move.handCardId}:${move.tableCardIds.join('+')}`);
+            const step = applyMove(state, id, move.handCardId, move.tableCardIds);
+            if (!step.ok) throw new Error(`${JSON.stringify(move)}: ${step.message}`);
+            state = step.state;
+          }
         }
+        return log;
+      };
+      for (let seed = 0; seed < 3; seed += 1) {
+        const game = play(seed);
+        expect(game).toHaveLength(48);
+        expect(play(seed)).toEqual(game);
       }
-      return log;
-    };
-    expect(play()).toEqual(play());
-  });
+    },
+  );
 });

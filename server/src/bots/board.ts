@@ -1,0 +1,329 @@
+import { CARD_DATA, type CardID, DECK_IDS, findCaptureBlocks } from '@korvel/contract';
+import { cardPoints, JACK_KORVEL_POINTS, KORVEL_POINTS, MOST_CARDS_POINTS } from '../rules/scoring';
+
+const JACK = 11;
+/** Cards 0 to 25 of the deck are bits of a table's low word, 26 to 51 of its high word. */
+const HALF = 26;
+const HALF_SIZE = 2 ** HALF;
+
+export const CARD_VALUE = Int8Array.from(DECK_IDS, (card) => CARD_DATA[card].value);
+export const CARD_POINTS = Int8Array.from(DECK_IDS, cardPoints);
+const CARD_INDEX = new Map(DECK_IDS.map((card, i) => [card, i]));
+
+export function cardIndex(card: CardID): number {
+  return CARD_INDEX.get(card) as number;
+}
+
+/** Table cards a card takes, as bits, with their count and points. */
+export interface Capture {
+  lo: number;
+  hi: number;
+  size: number;
+  points: number;
+  valueSum: number;
+}
+
+const CAPTURE_CACHE_LIMIT = 200_000;
+const captureCache = new Map<number, TableCaptures>();
+
+function tableIds(lo: number, hi: number): CardID[] {
+  const ids: CardID[] = [];
+  for (let i = 0; i < HALF; i += 1) {
+    if (lo & (1 << i)) ids.push(DECK_IDS[i]);
+    if (hi & (1 << i)) ids.push(DECK_IDS[HALF + i]);
+  }
+  return ids;
+}
+
+/** The cards of a capture, for the move as it is sent. */
+export function captureIds(capture: Capture): CardID[] {
+  return tableIds(capture.lo, capture.hi);
+}
+
+function toCapture(block: readonly CardID[]): Capture {
+  const capture = { lo: 0, hi: 0, size: block.length, points: 0, valueSum: 0 };
+  for (const card of block) {
+    const i = cardIndex(card);
+    if (i < HALF) capture.lo |= 1 << i;
+    else capture.hi |= 1 << (i - HALF);
+    capture.points += CARD_POINTS[i];
+    capture.valueSum += CARD_VALUE[i];
+  }
+  return capture;
+}
+
+/**
+ * The captures of each card value on one table (filled in as asked; none: the card is laid
+ * down). Suits of the played card never matter, so tables are remembered per value; the memory
+ * is shared by every search and only ever speeds them up.
+ */
+type TableCaptures = (readonly Capture[] | undefined)[];
+
+function tableCaptures(lo: number, hi: number): TableCaptures {
+  const key = lo * HALF_SIZE + hi;
+  let byValue = captureCache.get(key);
+  if (!byValue) {
+    if (captureCache.size >= CAPTURE_CACHE_LIMIT) captureCache.clear();
+    byValue = [];
+    captureCache.set(key, byValue);
+  }
+  return byValue;
+}
+
+function loneValue(lo: number, hi: number): number {
+  return lo ? CARD_VALUE[31 - Math.clz32(lo)] : CARD_VALUE[HALF + 31 - Math.clz32(hi)];
+}
+
+/** A move in the search: the hand card by its place in the hand, and what it takes. */
+export interface BoardMove {
+  handIndex: number;
+  capture: Capture | null;
+  /** Points the move scores, korvel included. */
+  gain: number;
+}
+
+export interface BoardSetup {
+  table: readonly CardID[];
+  hands: number[][];
+  teams: readonly number[];
+  points: number[];
+  cardsTaken: number[];
+  lastCapturer: number;
+  deckLeft: number;
+  toMove: number;
+  hidden: Int8Array;
+}
+
+/** Per value (index 1 to 13), how many of `cards` there are. */
+export function countByValue(cards: Iterable<number>): Int8Array {
+  const counts = new Int8Array(14);
+  for (const card of cards) counts[CARD_VALUE[card]] += 1;
+  return counts;
+}
+
+interface Undo {
+  card: number;
+  handIndex: number;
+  capture: Capture | null;
+  gain: number;
+  lastCapturer: number;
+}
+
+/**
+ * A game position for look-ahead, changed in place by `make` and put back by `unmake`, the table
+ * kept as bits. Hands other than the searcher's are guesses.
+ */
+export class Board {
+  tableLo = 0;
+  tableHi = 0;
+  tableSize = 0;
+  /** Sum of the table's card values: a card clears the table only if its value divides it. */
+  tableSum = 0;
+  inHands = 0;
+  private readonly undos: Undo[] = [];
+  /** The cache's entry for the table as it is now, once looked up. */
+  private captures: TableCaptures | null = null;
+
+  readonly hands: number[][];
+  readonly teams: readonly number[];
+  readonly points: number[];
+  readonly cardsTaken: number[];
+  lastCapturer: number;
+  readonly deckLeft: number;
+  toMove: number;
+  /** Per value, the cards not yet shown to everyone (in hands or the deck). */
+  readonly hidden: Int8Array;
+
+  /** The arrays given are the board's own from then on. */
+  constructor(setup: BoardSetup) {
+    this.hands = setup.hands;
+    this.teams = setup.teams;
+    this.points = setup.points;
+    this.cardsTaken = setup.cardsTaken;
+    this.lastCapturer = setup.lastCapturer;
+    this.deckLeft = setup.deckLeft;
+    this.toMove = setup.toMove;
+    this.hidden = setup.hidden;
+    for (const card of setup.table) this.lay(cardIndex(card));
+    this.inHands = this.hands.reduce((sum, hand) => sum + hand.length, 0);
+  }
+
+  /** The captures a card of `value` may make on the table now, from the rules' finder. */
+  private capturesOf(value: number): readonly Capture[] {
+    if (!this.captures) this.captures = tableCaptures(this.tableLo, this.tableHi);
+    let captures = this.captures[value];
+    if (!captures) {
+      const blocks = findCaptureBlocks(`S${value}`, this.tableCards());
+      captures = blocks.filter((block) => block.length > 0).map(toCapture);
+      this.captures[value] = captures;
+    }
+    return captures;
+  }
+
+  private lay(card: number): void {
+    this.captures = null;
+    if (card < HALF) this.tableLo |= 1 << card;
+    else this.tableHi |= 1 << (card - HALF);
+    this.tableSize += 1;
+    this.tableSum += CARD_VALUE[card];
+  }
+
+  moves(): BoardMove[] {
+    const hand = this.hands[this.toMove];
+    const lastCard = this.deckLeft === 0 && this.inHands === 1;
+    const moves: BoardMove[] = [];
+    for (let handIndex = 0; handIndex < hand.length; handIndex += 1) {
+      const card = hand[handIndex];
+      const value = CARD_VALUE[card];
+      const captures = this.capturesOf(value);
+      if (captures.length === 0) moves.push({ handIndex, capture: null, gain: 0 });
+      for (const capture of captures) {
+        let gain = CARD_POINTS[card] + capture.points;
+        if (!lastCard) gain += this.korvelOf(value, capture);
+        moves.push({ handIndex, capture, gain });
+      }
+    }
+    return moves;
+  }
+
+  private korvelOf(value: number, capture: Capture): number {
+    if (value !== JACK) return capture.size === this.tableSize ? KORVEL_POINTS : 0;
+    return capture.size === 1 && this.loneCardValue() === JACK ? JACK_KORVEL_POINTS : 0;
+  }
+
+  private loneCardValue(): number {
+    return loneValue(this.tableLo, this.tableHi);
+  }
+
+  /** The value of the one card the table keeps after `capture`, or 0 when it keeps another number. */
+  valueLeftAlone(capture: Capture): number {
+    if (this.tableSize - capture.size !== 1) return 0;
+    return loneValue(this.tableLo & ~capture.lo, this.tableHi & ~capture.hi);
+  }
+
+  /** The biggest korvel a card of `value` makes on the table now. */
+  korvelFor(value: number): number {
+    if (this.tableSize === 0 || this.tableSum % value !== 0) return 0;
+    if (value === JACK) {
+      return this.tableSize === 1 && this.loneCardValue() === JACK ? JACK_KORVEL_POINTS : 0;
+    }
+    for (const capture of this.capturesOf(value)) {
+      if (capture.size === this.tableSize) return KORVEL_POINTS;
+    }
+    return 0;
+  }
+
+  tableCards(): CardID[] {
+    return tableIds(this.tableLo, this.tableHi);
+  }
+
+  /**
+   * Plays `card` for the player to move, taking what the finder proposes first: to follow a game
+   * from the cards played. Returns what `judge` makes of the move, if given.
+   */
+  follow(card: number, judge?: (board: Board, move: BoardMove) => number): number {
+    const hand = this.hands[this.toMove];
+    hand.push(card);
+    this.inHands += 1;
+    const move = this.moves().find((m) => m.handIndex === hand.length - 1) as BoardMove;
+    const judged = judge ? judge(this, move) : 0;
+    this.make(move);
+    return judged;
+  }
+
+  make(move: BoardMove): void {
+    const seat = this.toMove;
+    const hand = this.hands[seat];
+    const card = hand[move.handIndex];
+    hand[move.handIndex] = hand[hand.length - 1];
+    hand.pop();
+    this.inHands -= 1;
+    this.hidden[CARD_VALUE[card]] -= 1;
+    this.undos.push({
+      card,
+      handIndex: move.handIndex,
+      capture: move.capture,
+      gain: move.gain,
+      lastCapturer: this.lastCapturer,
+    });
+    const { capture } = move;
+    if (capture) {
+      this.captures = null;
+      this.tableLo &= ~capture.lo;
+      this.tableHi &= ~capture.hi;
+      this.tableSize -= capture.size;
+      this.tableSum -= capture.valueSum;
+      this.points[seat] += move.gain;
+      this.cardsTaken[seat] += capture.size + 1;
+      this.lastCapturer = seat;
+    } else {
+      this.lay(card);
+    }
+    this.toMove = (seat + 1) % this.hands.length;
+  }
+
+  unmake(): void {
+    const undo = this.undos.pop() as Undo;
+    const seat = (this.toMove + this.hands.length - 1) % this.hands.length;
+    this.toMove = seat;
+    const { capture, card } = undo;
+    this.captures = null;
+    if (capture) {
+      this.tableLo |= capture.lo;
+      this.tableHi |= capture.hi;
+      this.tableSize += capture.size;
+      this.tableSum += capture.valueSum;
+      this.points[seat] -= undo.gain;
+      this.cardsTaken[seat] -= capture.size + 1;
+    } else {
+      if (card < HALF) this.tableLo &= ~(1 << card);
+      else this.tableHi &= ~(1 << (card - HALF));
+      this.tableSize -= 1;
+      this.tableSum -= CARD_VALUE[card];
+    }
+    this.lastCapturer = undo.lastCapturer;
+    const hand = this.hands[seat];
+    hand.push(card);
+    hand[hand.length - 1] = hand[undo.handIndex];
+    hand[undo.handIndex] = card;
+    this.inHands += 1;
+    this.hidden[CARD_VALUE[card]] += 1;
+  }
+
+  /** Points per team once the game is over: the table to the last capturer, the most-cards points. */
+  finalTeamPoints(): Map<number, number> {
+    const points = new Map<number, number>();
+    const cards = new Map<number, number>();
+    this.teams.forEach((team, seat) => {
+      let p = this.points[seat];
+      let c = this.cardsTaken[seat];
+      if (seat === this.lastCapturer) {
+        p += this.tablePoints();
+        c += this.tableSize;
+      }
+      points.set(team, (points.get(team) ?? 0) + p);
+      cards.set(team, (cards.get(team) ?? 0) + c);
+    });
+    let best = -1;
+    let bestTeam = -1;
+    for (const [team, c] of cards) {
+      if (c > best) {
+        best = c;
+        bestTeam = team;
+      } else if (c === best) {
+        bestTeam = -1;
+      }
+    }
+    if (bestTeam >= 0) points.set(bestTeam, (points.get(bestTeam) ?? 0) + MOST_CARDS_POINTS);
+    return points;
+  }
+
+  private tablePoints(): number {
+    let points = 0;
+    for (let i = 0; i < HALF; i += 1) {
+      if (this.tableLo & (1 << i)) points += CARD_POINTS[i];
+      if (this.tableHi & (1 << i)) points += CARD_POINTS[HALF + i];
+    }
+    return points;
+  }
+}

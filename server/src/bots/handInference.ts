@@ -1,0 +1,106 @@
+import { type CardID, DECK_IDS } from '@korvel/contract';
+import { HAND_CARDS_NUMBER } from '../rules/gameDetails';
+import { Board, cardIndex, countByValue } from './board';
+import type { PlayerView } from './playerView';
+import { sensibleWorth } from './sensibleReply';
+
+/** An opponent's move of the current deal: the table it met, what it played, its sensible worth. */
+interface Seen {
+  seat: number;
+  /** The table as it was, the player's hand to be filled in by each guess. */
+  board: Board;
+  card: number;
+  worth: number;
+  /** The cards that seat played later in this deal: they were in its hand too. */
+  later: number[];
+}
+
+/**
+ * What the opponents' moves of this deal tell of the hands they still hold: a player who could
+ * had a much better move at a glance (sensibleWorth) probably did not hold its card. A guess of
+ * the hidden hands is as plausible as the product, over those moves, of exp(-sharpness * worth
+ * passed up).
+ */
+export class HandInference {
+  private readonly seen: Seen[] = [];
+  /** Past moves judged so far, for the caller's budget. */
+  checks = 0;
+
+  constructor(
+    private readonly view: PlayerView,
+    private readonly sharpness: number,
+  ) {
+    const seats = view.handSizes.length;
+    const played = view.played.map(cardIndex);
+    const first = (((view.toMove - played.length) % seats) + seats) % seats;
+    const notOpening = DECK_IDS.map((_, i) => i).filter((i) => !view.opening.includes(DECK_IDS[i]));
+    const board = this.boardAt(
+      view.opening,
+      view.handSizes.map(() => []),
+      first,
+      countByValue(notOpening),
+    );
+    const dealMoves = seats * HAND_CARDS_NUMBER;
+    const dealStart = played.length - (played.length % dealMoves);
+    played.forEach((card, k) => {
+      const seat = board.toMove;
+      if (k < dealStart || seat === view.seat) {
+        board.follow(card);
+        return;
+      }
+      const table = board.tableCards();
+      const hidden = board.hidden.slice();
+      const worth = board.follow(card, sensibleWorth);
+      const later = played.filter((_, j) => j > k && (j - k) % seats === 0);
+      const then = this.boardAt(
+        table,
+        view.handSizes.map(() => []),
+        seat,
+        hidden,
+      );
+      this.seen.push({ seat, board: then, card, worth, later });
+    });
+    // A choice among several captures can make the replay part from the real table: then the
+    // moves tell nothing sure.
+    const real = new Set(view.table);
+    const replayed = board.tableCards();
+    if (replayed.length !== real.size || !replayed.every((card) => real.has(card))) {
+      this.seen.length = 0;
+    }
+  }
+
+  /** A board for judging moves of the past: scores do not matter there, nor the game's last card. */
+  private boardAt(table: CardID[], hands: number[][], toMove: number, hidden: Int8Array): Board {
+    const zeros = () => this.view.handSizes.map(() => 0);
+    return new Board({
+      table,
+      hands,
+      teams: this.view.teams,
+      points: zeros(),
+      cardsTaken: zeros(),
+      lastCapturer: -1,
+      deckLeft: 1,
+      toMove,
+      hidden,
+    });
+  }
+
+  get informative(): boolean {
+    return this.seen.length > 0;
+  }
+
+  /** From 0 to 1: how well a guess of the hidden hands (by seat) fits the moves seen. */
+  plausibility(hands: readonly number[][]): number {
+    let passedUp = 0;
+    this.checks += this.seen.length;
+    for (const seen of this.seen) {
+      const hand = [...hands[seen.seat], ...seen.later, seen.card];
+      const { board } = seen;
+      board.hands[seen.seat] = hand;
+      let best = seen.worth;
+      for (const move of board.moves()) best = Math.max(best, sensibleWorth(board, move));
+      passedUp += best - seen.worth;
+    }
+    return Math.exp(-this.sharpness * passedUp);
+  }
+}
