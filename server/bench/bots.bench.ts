@@ -2,16 +2,18 @@
 // decided games won (95% Wilson interval), and how long HARD's moves take, 1 vs 1 and in four
 // seats. Deals are seeded, so every run plays the same games; each deal is played once with the
 // counted player in every seat, so no side gets the better cards. GAMES games per pairing, spread
-// over WORKERS threads; each move is timed inside its own thread, i.e. on one core.
+// over WORKERS threads; then TIMED_GAMES games against MEDIUM, 1 vs 1 and in four seats, are
+// played again in the main thread alone to time HARD's moves.
 import os from 'node:os';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 import type { Outcome } from '../src/rules';
-import { type GameRecord, pairingName, PAIRINGS, playGame } from './botMatch';
+import { type Pairing, pairingName, PAIRINGS, playGame } from './botMatch';
 
 const GAMES = Number(process.env.GAMES ?? 1000);
 const WORKERS = Number(
   process.env.WORKERS ?? Math.max(1, Math.min(4, os.availableParallelism() - 1)),
 );
+const TIMED_GAMES = Number(process.env.TIMED_GAMES ?? 200);
 const DEALS_PER_JOB = 25;
 
 interface Job {
@@ -23,22 +25,32 @@ interface Job {
 interface JobResult {
   pairing: number;
   tally: Record<Outcome, number>;
-  hardMoveTimes: number[];
 }
 
 function runJob(job: Job): JobResult {
   const pairing = PAIRINGS[job.pairing];
   const seats = pairing.others.length + 1;
   const tally: Record<Outcome, number> = { WIN: 0, DRAW: 0, LOSS: 0 };
-  const hardMoveTimes: number[] = [];
   for (let deal = job.firstDeal; deal < job.firstDeal + job.deals; deal += 1) {
     for (let heroSeat = 0; heroSeat < seats; heroSeat += 1) {
-      const game: GameRecord = playGame(pairing, deal, heroSeat);
-      tally[game.outcome] += 1;
-      for (const time of game.hardMoveTimes) hardMoveTimes.push(time);
+      tally[playGame(pairing, deal, heroSeat).outcome] += 1;
     }
   }
-  return { pairing: job.pairing, tally, hardMoveTimes };
+  return { pairing: job.pairing, tally };
+}
+
+/**
+ * HARD's move times, from games played in this thread alone once the workers are done, so that
+ * a move has a processor to itself as far as this process goes (the machine may be shared).
+ */
+function timedMoves(pairing: Pairing): number[] {
+  const seats = pairing.others.length + 1;
+  const times: number[] = [];
+  for (let game = 0; game < TIMED_GAMES; game += 1) {
+    const record = playGame(pairing, Math.floor(game / seats), game % seats);
+    for (const time of record.hardMoveTimes) times.push(time);
+  }
+  return times;
 }
 
 /** 95% Wilson score interval of `wins` out of `n`, in percent. */
@@ -111,15 +123,12 @@ function report(results: JobResult[], loadBefore: string): void {
   );
   console.log('| pairing | wins / draws / losses | share of decided games won |');
   console.log('|---|---|---|');
-  const times: Record<'1 vs 1' | '4 seats', number[]> = { '1 vs 1': [], '4 seats': [] };
   PAIRINGS.forEach((pairing, index) => {
     const tally = { WIN: 0, DRAW: 0, LOSS: 0 };
     for (const result of results.filter((r) => r.pairing === index)) {
       tally.WIN += result.tally.WIN;
       tally.DRAW += result.tally.DRAW;
       tally.LOSS += result.tally.LOSS;
-      const bucket = times[pairing.others.length === 1 ? '1 vs 1' : '4 seats'];
-      for (const time of result.hardMoveTimes) bucket.push(time);
     }
     const decided = tally.WIN + tally.LOSS;
     const [low, high] = wilson(tally.WIN, decided);
@@ -129,12 +138,13 @@ function report(results: JobResult[], loadBefore: string): void {
         `${share.toFixed(1)}% [${low.toFixed(1)}, ${high.toFixed(1)}] |`,
     );
   });
-  for (const [seats, list] of Object.entries(times)) {
-    const sorted = list.sort((a, b) => a - b);
-    const at = (q: number) => `${quantile(sorted, q).toFixed(2)} ms`;
+  for (const pairing of PAIRINGS.filter((p) => p.hero === 'HARD' && p.others[0] === 'MEDIUM')) {
+    const sorted = timedMoves(pairing).sort((a, b) => a - b);
+    const at = (q: number) => quantile(sorted, q).toFixed(2);
     console.log(
-      `HARD's move, ${seats}: ${sorted.length} moves, p50 ${at(0.5)}, p99 ${at(0.99)}, ` +
-        `max ${sorted[sorted.length - 1].toFixed(2)} ms`,
+      `HARD's move in ${pairingName(pairing)} (${TIMED_GAMES} games, ${sorted.length} moves, ` +
+        `one thread): p50 ${at(0.5)} ms, p99 ${at(0.99)} ms, max ${at(1)} ms; ` +
+        `load average ${loadAverage()}`,
     );
   }
 }

@@ -4,6 +4,11 @@ import { Board, cardIndex, countByValue } from './board';
 import type { PlayerView } from './playerView';
 import { sensibleWorth } from './sensibleReply';
 
+/** Worths this close count as equal. */
+const CLOSE = 1e-9;
+/** Choices counted as sensible before any is seen. */
+const SENSIBLE_PRIOR = 2;
+
 /** An opponent's move of the current deal: the table it met, what it played, its sensible worth. */
 interface Seen {
   seat: number;
@@ -19,12 +24,14 @@ interface Seen {
  * What the opponents' moves of this deal tell of the hands they still hold: a player who could
  * had a much better move at a glance (sensibleWorth) probably did not hold its card. A guess of
  * the hidden hands is as plausible as the product, over those moves, of exp(-sharpness * worth
- * passed up).
+ * passed up), the sharpness weakened for players whose past choices were often not sensible.
  */
 export class HandInference {
   private readonly seen: Seen[] = [];
   /** Past moves judged so far, for the caller's budget. */
   checks = 0;
+  private choices = 0;
+  private sensibleChoices = 0;
 
   constructor(
     private readonly view: PlayerView,
@@ -44,7 +51,15 @@ export class HandInference {
     const dealStart = played.length - (played.length % dealMoves);
     played.forEach((card, k) => {
       const seat = board.toMove;
-      if (k < dealStart || seat === view.seat) {
+      if (seat === view.seat) {
+        board.follow(card);
+        return;
+      }
+      if (k < dealStart) {
+        // A finished deal: every card the player held then has been played since.
+        const dealEnd = k - (k % dealMoves) + dealMoves;
+        const hand = played.filter((_, j) => j >= k && j < dealEnd && (j - k) % seats === 0);
+        this.judgeChoice(board, seat, hand, card);
         board.follow(card);
         return;
       }
@@ -67,6 +82,32 @@ export class HandInference {
     if (replayed.length !== real.size || !replayed.every((card) => real.has(card))) {
       this.seen.length = 0;
     }
+  }
+
+  /** Counts whether a player whose whole hand is known made the sensible move, when it mattered. */
+  private judgeChoice(board: Board, seat: number, hand: number[], card: number): void {
+    board.hands[seat] = hand;
+    let best = -Infinity;
+    let worst = Infinity;
+    let chosen = -Infinity;
+    for (const move of board.moves()) {
+      const worth = sensibleWorth(board, move);
+      best = Math.max(best, worth);
+      worst = Math.min(worst, worth);
+      if (hand[move.handIndex] === card) chosen = Math.max(chosen, worth);
+    }
+    board.hands[seat] = [];
+    if (best - worst < CLOSE) return;
+    this.choices += 1;
+    if (chosen > best - CLOSE) this.sensibleChoices += 1;
+  }
+
+  /**
+   * The share of the opponents' choices that were sensible, over the finished deals (where their
+   * hands are known), starting from the belief that players are sensible.
+   */
+  get sensibleShare(): number {
+    return (this.sensibleChoices + SENSIBLE_PRIOR) / (this.choices + SENSIBLE_PRIOR);
   }
 
   /** A board for judging moves of the past: scores do not matter there, nor the game's last card. */
@@ -101,6 +142,6 @@ export class HandInference {
       for (const move of board.moves()) best = Math.max(best, sensibleWorth(board, move));
       passedUp += best - seen.worth;
     }
-    return Math.exp(-this.sharpness * passedUp);
+    return Math.exp(-this.sharpness * this.sensibleShare * passedUp);
   }
 }

@@ -18,6 +18,8 @@ export interface HardSettings {
   /** ...unless the deal ends within this many: then to its end. */
   dealPlies: number;
   weights: Weights;
+  /** Plies after the bot's move in which the others may be expected to play any move. */
+  mixedPlies: number;
   /** How firmly a guess is judged against the opponents' moves (see HandInference). */
   sharpness: number;
   /** Guesses drawn at most to find one that fits the moves seen. */
@@ -35,9 +37,10 @@ export const HARD_SETTINGS: HardSettings = {
   depth: 8,
   dealPlies: 7,
   weights: { card: 0.25, heldKorvel: 0.8, nextDealKorvel: 0.6 },
+  mixedPlies: 3,
   sharpness: 0.3,
   guessTries: 12,
-  nodeBudget: 6000,
+  nodeBudget: 4500,
   guessNodes: 1500,
 };
 
@@ -82,7 +85,14 @@ export function hardMove(
   });
   if (moves.length === 1) return chosen(moves[0]);
 
-  const look = new LookAhead(view.teams[view.seat], view.teams, settings.weights);
+  const inference = new HandInference(view, settings.sharpness);
+  const look = new LookAhead(
+    view.teams[view.seat],
+    view.teams,
+    settings.weights,
+    1 - inference.sensibleShare,
+    settings.mixedPlies,
+  );
   const hidden = view.handSizes.reduce((sum, size) => sum + size, 0) - view.hand.length;
   const pliesLeft = hidden + view.hand.length - 1;
   const depth = pliesLeft <= settings.dealPlies ? pliesLeft : settings.depth;
@@ -90,7 +100,6 @@ export function hardMove(
   const totals = new Array<number>(moves.length).fill(0);
   let guesses = 0;
 
-  const inference = new HandInference(view, settings.sharpness);
   const drawGuess = (): number[][] => {
     let likeliest = guessHands(view, hand, unseen, random);
     if (known || !inference.informative) return likeliest;

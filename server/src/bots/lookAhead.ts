@@ -15,8 +15,8 @@ export interface Weights {
 
 /**
  * Looks ahead over one guess of the hidden hands: the searcher's side tries every move, the
- * others reply as sensible players do (sensibleReply), which is how people and the other
- * computer players play. The value is the searcher's side against the best other side, exact at
+ * others reply as sensible players do (sensibleReply), or, as often as they seem to, with any
+ * move. The value is the searcher's side against the best other side, exact at
  * the end of the game, estimated at the end of a deal or after `depth` plies.
  */
 export class LookAhead {
@@ -26,10 +26,16 @@ export class LookAhead {
   private readonly sides: number;
   private readonly worth: Float64Array;
 
+  /**
+   * `randomShare`: how often the others are expected to play any move rather than the sensible
+   * one, in their next `mixedPlies` replies; later replies are taken as sensible.
+   */
   constructor(
     private readonly team: number,
     teams: readonly number[],
     private readonly weights: Weights,
+    private readonly randomShare: number,
+    private readonly mixedPlies: number,
   ) {
     this.sides = Math.max(...teams) + 1;
     this.worth = new Float64Array(this.sides);
@@ -38,25 +44,34 @@ export class LookAhead {
   /** The board's value searched `depth` plies deep, in at most `nodes` more nodes. */
   value(board: Board, depth: number, undealt: Undealt, nodes: number): number {
     this.limit = this.nodes + nodes;
-    return this.search(board, depth, undealt);
+    return this.search(board, depth, undealt, 0);
   }
 
-  private search(board: Board, depth: number, undealt: Undealt): number {
+  private search(board: Board, depth: number, undealt: Undealt, ply: number): number {
     this.nodes += 1;
     if (board.inHands === 0) {
       return board.deckLeft === 0 ? this.final(board) : this.dealEnd(board, undealt);
     }
     if (depth === 0 || this.nodes >= this.limit) return this.cutOff(board);
     if (board.teams[board.toMove] !== this.team) {
-      board.make(sensibleReply(board));
-      const v = this.search(board, depth - 1, undealt);
+      const sensible = sensibleReply(board);
+      board.make(sensible);
+      const v = this.search(board, depth - 1, undealt, ply + 1);
       board.unmake();
-      return v;
+      if (ply >= this.mixedPlies || this.randomShare === 0) return v;
+      let sum = 0;
+      const moves = board.moves();
+      for (const move of moves) {
+        board.make(move);
+        sum += this.search(board, depth - 1, undealt, ply + 1);
+        board.unmake();
+      }
+      return (1 - this.randomShare) * v + (this.randomShare * sum) / moves.length;
     }
     let best = -Infinity;
     for (const move of board.moves()) {
       board.make(move);
-      best = Math.max(best, this.search(board, depth - 1, undealt));
+      best = Math.max(best, this.search(board, depth - 1, undealt, ply + 1));
       board.unmake();
     }
     return best;
