@@ -3,7 +3,7 @@
 
 import { startLocalPostgres, type LocalPostgres } from '../server/scripts/localPostgres';
 import { startLocalRedis, type LocalRedis } from '../server/scripts/localRedis';
-import { startEntry, type Entry } from '../server/scripts/roundRobinEntry';
+import { startEntry, startHttpEntry, type Entry } from '../server/scripts/roundRobinEntry';
 import { startServerProcess, type ServerProcess } from '../server/scripts/serverProcess';
 import { localToken } from '../server/src/config/localToken';
 import { loadSettings, SettingsError } from '../server/src/config/settings';
@@ -61,7 +61,9 @@ async function main(): Promise<void> {
           API_TOKEN: apiToken,
           DATABASE_URL: databaseUrl,
           REDIS_URL: redisUrl,
-          DEV_LOGIN: String(settings.devLogin),
+          DEV_LOGIN: process.env.DEV_LOGIN ?? 'true',
+          // The entry is on this machine: only its X-Forwarded-For is believed.
+          TRUST_PROXY: 'loopback',
           CORS_ORIGINS: [...(settings.corsOrigins ?? []), ...webOrigins].join(','),
           LOG_LEVEL: settings.logLevel,
         },
@@ -71,7 +73,7 @@ async function main(): Promise<void> {
     }
 
     const entries: Entry[] = [
-      await startEntry(
+      await startHttpEntry(
         settings.apiPort,
         settings.host,
         processes.map((p) => p.apiPort),
@@ -80,7 +82,6 @@ async function main(): Promise<void> {
         settings.socketPort,
         settings.host,
         processes.map((p) => p.socketPort),
-        { byAddress: true },
       ),
     ];
     stoppers.push(() => Promise.all(entries.map((e) => e.close())).then(() => undefined));

@@ -6,9 +6,11 @@ import { cryptoRandom, seededRandom, type Random } from './random';
 import { BotPool } from './rooms/BotPool';
 import { Cluster } from './cluster/Cluster';
 import { SharedChatLimit } from './cluster/SharedChatLimit';
+import { SharedCodeGuesses } from './cluster/SharedCodeGuesses';
 import { SharedPresence } from './cluster/SharedPresence';
 import { SharedRoomDirectory } from './cluster/SharedRoomDirectory';
 import { SharedWaiting } from './cluster/SharedWaiting';
+import { CodeGuesses, type CodeGuessBook } from './rooms/CodeGuesses';
 import { Presence, type PresenceBook } from './rooms/Presence';
 import { LocalRoomDirectory, type RoomDirectory } from './rooms/RoomDirectory';
 import { RoomManager } from './rooms/RoomManager';
@@ -41,7 +43,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const users = new UserStore(database.db);
   const results = new ResultStore(database.db);
   const accounts = new Accounts(users, results);
-  const sessions = new SessionStore(database.db);
+  const sessions = new SessionStore(database.db, {
+    idleDays: settings.sessionIdleDays,
+    maxDays: settings.sessionMaxDays,
+  });
   const isAllowedOrigin = originPolicy(settings);
 
   let gameNumber = 0;
@@ -79,7 +84,9 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     seatHeard: (roomId, userId) => rooms.connectionBack(roomId, userId),
     seatUnheard: (roomId, userId) => rooms.connectionLost(roomId, userId),
     adapter: cluster?.socketAdapter(),
+    requestTimeoutMs: settings.requestTimeoutMs,
   });
+  sessions.whenEnded((key) => hub.disconnectSession(key));
   const { PUBLIC_CHANNEL } = SOCKET_ROOMS;
   const activeUsers = (count: number) =>
     hub.publish(PUBLIC_CHANNEL, SOCKET_TOPICS.ACTIVE_PLAYERS, { active_users_count: count });
@@ -127,8 +134,22 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   });
   directory = cluster ? new SharedRoomDirectory(cluster, rooms) : new LocalRoomDirectory(rooms);
 
+  const codeGuesses: CodeGuessBook = cluster
+    ? new SharedCodeGuesses(cluster.redis)
+    : new CodeGuesses();
   api = await buildApi(
-    { settings, accounts, results, sessions, rooms, directory, presence, waiting, cluster },
+    {
+      settings,
+      accounts,
+      results,
+      sessions,
+      rooms,
+      directory,
+      presence,
+      waiting,
+      codeGuesses,
+      cluster,
+    },
     isAllowedOrigin,
   );
   const sweep = setInterval(() => {

@@ -99,9 +99,10 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
       const sessions = new SessionStore(database.db);
       const [ana, bo] = [await newUser('Ana'), await newUser('Bo')];
       const issued: string[] = [];
+      const now = Date.now();
       for (let i = 0; i <= SESSIONS_PER_USER; i += 1)
-        issued.push(await sessions.issue(ana, 1000 + i));
-      const theirs = await sessions.issue(bo, 500);
+        issued.push(await sessions.issue(ana, now + i));
+      const theirs = await sessions.issue(bo, now - 500);
       expect(issued.every((session) => /^[\w-]{43}$/.test(session))).toBe(true);
       expect(await sessions.userOf(issued[0])).toBeUndefined();
       for (const session of issued.slice(1)) expect(await sessions.userOf(session)).toBe(ana);
@@ -319,6 +320,7 @@ describe('the schema of an older SQLite file', () => {
         '002_ranking_totals',
         '003_sessions',
         '004_game_rooms',
+        '005_session_use',
       ]);
       await again.close();
     } finally {

@@ -15,6 +15,10 @@ describe('settings from the environment', () => {
       botDelayMs: 1200,
       gameStartDelayMs: 1000,
       devLogin: false,
+      devLoginFromNetwork: false,
+      sessionIdleDays: 30,
+      sessionMaxDays: 365,
+      trustProxy: false,
       seed: undefined,
       corsOrigins: null,
     });
@@ -36,6 +40,9 @@ describe('settings from the environment', () => {
       FACEBOOK_APP_ID: '123',
       FACEBOOK_APP_SECRET: 'secret',
       GUEST_LIMIT_PER_MINUTE: '500',
+      SESSION_IDLE_DAYS: '7',
+      SESSION_MAX_DAYS: '90',
+      TRUST_PROXY: '127.0.0.1, 10.0.0.0/8, fd00::/8, loopback',
     });
     expect(settings).toMatchObject({
       apiPort: 9001,
@@ -50,8 +57,16 @@ describe('settings from the environment', () => {
       corsOrigins: ['http://localhost:9080', 'https://korvel.example'],
       facebookAppId: '123',
       guestLimitPerMinute: 500,
+      sessionIdleDays: 7,
+      sessionMaxDays: 90,
+      trustProxy: ['127.0.0.1', '10.0.0.0/8', 'fd00::/8', 'loopback'],
     });
     expect(loadSettings({}).guestLimitPerMinute).toBe(20);
+    expect(loadSettings({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
+    expect(loadSettings({ DEV_LOGIN: 'lan' })).toMatchObject({
+      devLogin: true,
+      devLoginFromNetwork: true,
+    });
   });
 
   it.each([
@@ -60,7 +75,11 @@ describe('settings from the environment', () => {
     ['TURN_SECONDS', '0', /between/],
     ['GUEST_LIMIT_PER_MINUTE', '0', /between/],
     ['BOT_DELAY_MS', '1.5', /whole number/],
-    ['DEV_LOGIN', 'maybe', /true or false/],
+    ['DEV_LOGIN', 'maybe', /true \(this machine only\), lan or false/],
+    ['SESSION_IDLE_DAYS', '0', /between/],
+    ['TRUST_PROXY', 'everyone', /addresses, ranges/],
+    ['TRUST_PROXY', '10.0.0.0/33', /addresses, ranges/],
+    ['TRUST_PROXY', 'true', /addresses, ranges/],
     ['API_TOKEN', 'short', /16 to 256/],
     ['CORS_ORIGINS', 'korvel example', /not an origin/],
     ['CORS_ORIGINS', 'http://localhost:8080/app', /scheme, host and port/],

@@ -19,7 +19,7 @@ describe('the SQLite store in its worker thread', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const session = (hash: string) => ({ token_hash: hash, user_id: 1, created_at: 1 });
+  const session = (hash: string) => ({ token_hash: hash, user_id: 1, created_at: 1, used_at: 1 });
   const hashes = async () =>
     (
       await database.db.selectFrom('sessions').select('token_hash').orderBy('token_hash').execute()

@@ -98,6 +98,17 @@ describe('users', () => {
     ['eleven letters', 'Abcdefghijk', 400],
     ['a newline', 'Ab\ncd', 400],
     ['a tab', 'Ab\tcd', 400],
+    ['a letter with its accent as a mark', 'Zoe\u0301', 200],
+    ['a letter beside a Hangul filler', 'A\u3164', 200],
+    ['a blank Braille pattern alone', '\u2800', 400],
+    ['a Hangul filler alone', '\u3164', 400],
+    ['Hangul choseong and jungseong fillers', '\u115F\u1160', 400],
+    ['a halfwidth Hangul filler', '\uFFA0', 400],
+    ['a lone grapheme joiner', '\u034F', 400],
+    ['a lone variation selector', '\uFE0F', 400],
+    ['a combining mark with no base', '\u0301a', 400],
+    ['marks only', '\u0301\u0302', 400],
+    ['an ideographic space between fillers', '\u3164\u3000\u3164', 400],
   ])('a name of %s answers %i', async (_label, username, status) => {
     const id = await newGuest(t);
     const before = await profileOf(id);

@@ -117,4 +117,20 @@ describe('the web build as the server sends it', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
+
+  it.each([
+    ['//index.html', 302],
+    ['/./index.html', 302],
+    ['/%2e/index.html', 302],
+    ['/%69ndex.html', 302],
+    ['/x/../index.html', 302],
+    ['/_expo//static/x.js', 302],
+    ['/index.html', 200],
+    ['/ranking', 200],
+  ])('%s answers %i: the page is only ever sent with its settings', async (pathName, status) => {
+    const answer = await get(port, pathName);
+    expect(answer.status).toBe(status);
+    if (status === 302) expect(answer.headers.location).toBe('/');
+    else expect(answer.body).toContain('KORVEL_RUNTIME_CONFIG');
+  });
 });

@@ -19,6 +19,8 @@ export const REST_ROUTES = {
   addUser: { method: 'POST', path: '/api/user/' },
   authenticateUser: { method: 'POST', path: '/api/user/authenticate' },
   loginExpired: { method: 'POST', path: '/api/user/login_is_expired' },
+  /** Ends the asking session (its `X-Korvel-Session`) on the server; its sockets are cut. */
+  signOut: { method: 'POST', path: '/api/user/sign_out' },
   setUserStatus: { method: 'PATCH', path: '/api/user/status' },
   getNumberOfActiveUsers: { method: 'GET', path: '/api/user/active' },
   getCurrentRoom: { method: 'GET', path: '/api/user/:userID/current_room' },
@@ -163,6 +165,7 @@ export interface RestExchanges {
   addUser: Exchange<UserSessionAnswer, { is_dev_user?: boolean }>;
   authenticateUser: Exchange<UserSessionAnswer, { token: string }>;
   loginExpired: Exchange<{ login_again: boolean }, { userID: UserIdValue }>;
+  signOut: Exchange<{ signed_out: true }, Record<string, never>>;
   setUserStatus: Exchange<{ status: UserStatus }, { userID: UserIdValue; status: UserStatus }>;
   getNumberOfActiveUsers: Exchange<{ active_users_count: number }>;
   getCurrentRoom: Exchange<CurrentRoomAnswer, undefined, { userID: string }>;

@@ -16,4 +16,5 @@ export const keys = {
   waiting: `${PREFIX}waiting`,
   waitingReported: `${PREFIX}waiting:reported`,
   chat: (userId: number) => `${PREFIX}chat:${userId}`,
+  codeGuesses: (guesser: string) => `${PREFIX}code-guesses:${guesser}`,
 };

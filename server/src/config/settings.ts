@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -27,7 +28,16 @@ export interface Settings {
   roundDelayMs: number;
   /** How long a player's connection may be gone before a computer player stands in for them. */
   awayGraceMs: number;
+  /** Accepts "dev:NAME" sign-in tokens; from the loopback address only unless `devLoginFromNetwork`. */
   devLogin: boolean;
+  devLoginFromNetwork: boolean;
+  /** A session unused this long, or made this long ago, is refused. */
+  sessionIdleDays: number;
+  sessionMaxDays: number;
+  /** Whose X-Forwarded-For is believed (Fastify's `trustProxy`): addresses and ranges, or a hop count. */
+  trustProxy: false | number | string[];
+  /** How long a request's headers and body may take to arrive; only tests shorten it. */
+  requestTimeoutMs: number;
   /** New guests and sign-ins one client address may make a minute. */
   guestLimitPerMinute: number;
   seed: string | undefined;
@@ -37,6 +47,9 @@ export interface Settings {
   facebookAppSecret: string | undefined;
   logLevel: string;
 }
+
+/** Headers and body of a request must have arrived by then, or the connection is cut. */
+export const REQUEST_TIMEOUT_MS = 10_000;
 
 export class SettingsError extends Error {}
 
@@ -138,6 +151,42 @@ function httpUrl(env: Env, name: string): string | undefined {
   return parsed.origin;
 }
 
+function devLogin(env: Env): { devLogin: boolean; devLoginFromNetwork: boolean } {
+  if (text(env, 'DEV_LOGIN')?.toLowerCase() === 'lan') {
+    return { devLogin: true, devLoginFromNetwork: true };
+  }
+  try {
+    return { devLogin: flag(env, 'DEV_LOGIN'), devLoginFromNetwork: false };
+  } catch {
+    throw new SettingsError('DEV_LOGIN must be true (this machine only), lan or false');
+  }
+}
+
+/** Names proxy-addr knows for its address ranges. */
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function trustProxy(env: Env): false | number | string[] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || ['false', 'off', 'no', '0'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) return integer(env, 'TRUST_PROXY', 0, 1, 100);
+  const list = raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const item of list) {
+    const [address, bits, ...rest] = item.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const validBits = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits);
+    if (!PROXY_RANGE_NAMES.includes(item) && (family === 0 || !validBits || rest.length > 0)) {
+      throw new SettingsError(
+        `TRUST_PROXY holds "${item}"; give addresses, ranges (10.0.0.0/8), ${PROXY_RANGE_NAMES.join(', ')} or a hop count`,
+      );
+    }
+  }
+  return list;
+}
+
 export function isValidApiToken(token: string): boolean {
   return /^[\x21-\x7e]{16,256}$/.test(token);
 }
@@ -179,7 +228,11 @@ export function loadSettings(env: Env = process.env): Settings {
     // Fixed by the client's animation; only tests shorten it.
     roundDelayMs: ROUND_DELAY_MS,
     awayGraceMs: integer(env, 'AWAY_GRACE_MS', 3000, 0, 60_000),
-    devLogin: flag(env, 'DEV_LOGIN'),
+    ...devLogin(env),
+    sessionIdleDays: integer(env, 'SESSION_IDLE_DAYS', 30, 1, 36_500),
+    sessionMaxDays: integer(env, 'SESSION_MAX_DAYS', 365, 1, 36_500),
+    trustProxy: trustProxy(env),
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
     guestLimitPerMinute: integer(env, 'GUEST_LIMIT_PER_MINUTE', 20, 1, 1_000_000),
     seed: text(env, 'SEED'),
     corsOrigins: origins(env),

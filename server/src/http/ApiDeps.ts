@@ -4,6 +4,7 @@ import { SESSION_HEADER } from '@korvel/contract';
 
 import type { Cluster } from '../cluster/Cluster';
 import type { Settings } from '../config/settings';
+import type { CodeGuessBook } from '../rooms/CodeGuesses';
 import type { PresenceBook } from '../rooms/Presence';
 import type { RoomDirectory } from '../rooms/RoomDirectory';
 import type { RoomManager } from '../rooms/RoomManager';
@@ -25,6 +26,7 @@ export interface ApiDeps {
   directory: RoomDirectory;
   presence: PresenceBook;
   waiting: WaitingBook;
+  codeGuesses: CodeGuessBook;
   /** The cluster this process belongs to, when it runs as one of several. */
   cluster: Cluster | null;
 }
@@ -32,8 +34,13 @@ export interface ApiDeps {
 /** Node gives header names in lower case. */
 const SESSION_HEADER_NAME = SESSION_HEADER.toLowerCase();
 
+/** The session a request carries, as sent (not yet checked). */
+export function sessionOf(request: FastifyRequest): unknown {
+  return request.headers[SESSION_HEADER_NAME];
+}
+
 async function sessionOwner(deps: ApiDeps, request: FastifyRequest): Promise<UserRecord> {
-  const userId = await deps.sessions.userOf(request.headers[SESSION_HEADER_NAME]);
+  const userId = await deps.sessions.userOf(sessionOf(request));
   const user = userId === undefined ? undefined : await deps.accounts.find(userId);
   if (!user) {
     throw new ServiceError(401, 'invalid_session', 'a valid session is required');

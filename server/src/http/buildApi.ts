@@ -5,9 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { RestFailure } from '@korvel/contract';
 
 import { forwardRoomRequests } from '../cluster/roomForwarding';
+import { requestDeadlines } from '../config/requestDeadlines';
 import { isOutage } from '../outage';
 import { ServiceError } from '../ServiceError';
 import type { ApiDeps } from './ApiDeps';
+import { addressBucket } from './clientAddress';
 import { gameRoutes } from './gameRoutes';
 import { roomRoutes } from './roomRoutes';
 import { statisticRoutes } from './statisticRoutes';
@@ -25,8 +27,12 @@ export async function buildApi(
   deps: ApiDeps,
   isAllowedOrigin: (origin: string | undefined) => boolean,
 ): Promise<FastifyInstance> {
+  const deadlines = requestDeadlines(deps.settings.requestTimeoutMs);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    http: deadlines,
+    requestTimeout: deadlines.requestTimeout,
+    trustProxy: deps.settings.trustProxy,
     logger: {
       level: deps.settings.logLevel,
       // Addresses, ids in paths, headers and bodies stay out of the log.
@@ -49,6 +55,7 @@ export async function buildApi(
   await app.register(rateLimit, {
     global: false,
     ...(deps.cluster ? { redis: deps.cluster.redis, nameSpace: 'korvel:rate:' } : {}),
+    keyGenerator: (request) => addressBucket(request.ip),
     errorResponseBuilder: (_request, context) =>
       new ServiceError(
         429,

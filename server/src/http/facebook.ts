@@ -35,7 +35,13 @@ export async function facebookIdentity(
     access_token: `${appId}|${appSecret}`,
   })) as { data?: { is_valid?: boolean; app_id?: string; user_id?: string } } | null;
   const data = debug?.data;
-  if (!data?.is_valid || data.app_id !== appId || typeof data.user_id !== 'string') {
+  // Facebook's user ids are digits, so no Facebook account ever shares an id with a "dev:" name.
+  if (
+    !data?.is_valid ||
+    data.app_id !== appId ||
+    typeof data.user_id !== 'string' ||
+    !/^\d+$/.test(data.user_id)
+  ) {
     throw new ServiceError(
       400,
       'invalid_access_token',

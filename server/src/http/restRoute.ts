@@ -1,6 +1,7 @@
 import type {
   FastifyContextConfig,
   FastifyInstance,
+  preValidationAsyncHookHandler,
   RouteHandlerMethod,
   RawReplyDefaultExpression,
   RawRequestDefaultExpression,
@@ -33,6 +34,8 @@ export type RestRouteOptions<K extends RestOperation> = Checked<'params', RestPa
   Checked<'query', RestQuery<K>> &
   Checked<'body', RestBody<K>> & {
     config?: FastifyContextConfig & { rateLimit?: { max: number; timeWindow: string } };
+    /** Runs before the request is checked, to refuse it early. */
+    preValidation?: preValidationAsyncHookHandler;
   };
 
 export type RestHandler<K extends RestOperation> = RouteHandlerMethod<
@@ -61,6 +64,7 @@ export function restRoute<K extends RestOperation>(
     method,
     url: path,
     ...(options.config ? { config: options.config } : {}),
+    ...(options.preValidation ? { preValidation: options.preValidation } : {}),
     schema: {
       ...(params ? { params: objectSchema(params) } : {}),
       ...(query ? { querystring: objectSchema(query) } : {}),

@@ -15,6 +15,7 @@ import { notFound, ServiceError } from '../ServiceError';
 import { requestingUser, type ApiDeps } from './ApiDeps';
 import { gameModesAnswer } from './gameModesAnswer';
 import { restRoute } from './restRoute';
+import { codeGuessLimit } from './codeGuessLimit';
 import {
   difficultySchema,
   modeSchema,
@@ -33,6 +34,7 @@ const MODE_KEYS = Object.keys(GAME_MODES) as GameModeKey[];
 
 export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
   const { rooms } = deps;
+  const { refuseGuessers, guessed } = codeGuessLimit(deps);
 
   restRoute(
     app,
@@ -173,12 +175,15 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     'joinToTypeFriendlyRoom',
     {
       config: { roomOf: 'code' },
+      preValidation: refuseGuessers,
       params: { uniqueueID: { type: 'string', minLength: 1, maxLength: 32 } },
       body: { userID: userIdSchema, playerType: playerTypeSchema },
     },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      const room = rooms.joinFriendly(user.id, request.params.uniqueueID);
+      const room = await guessed(request, () =>
+        rooms.joinFriendly(user.id, request.params.uniqueueID),
+      );
       return {
         data: {
           id: room.id,

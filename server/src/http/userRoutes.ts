@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isAvatarKey } from '@korvel/contract';
 import { ServiceError } from '../ServiceError';
 import type { UserRecord } from '../store/UserStore';
-import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
+import { requestingUser, sessionOf, sessionUser, type ApiDeps } from './ApiDeps';
+import { isLoopback } from './clientAddress';
 import { facebookIdentity } from './facebook';
 import { restRoute } from './restRoute';
 import { optional, toUserId, userIdParamSchema, userIdSchema, userStatusSchema } from './schemas';
@@ -11,12 +12,25 @@ import { cleanUsername, fitUsername } from './usernames';
 
 const DEV_TOKEN_PREFIX = 'dev:';
 
+/** Name sign-in is for one machine, unless the operator opened it to the network. */
+function devLoginAllowed(settings: ApiDeps['settings'], request: FastifyRequest): boolean {
+  return settings.devLogin && (settings.devLoginFromNetwork || isLoopback(request.ip));
+}
+
 async function identify(
   deps: ApiDeps,
-  token: string,
+  request: FastifyRequest<{ Body: { token: string } }>,
 ): Promise<{ facebookId: string; name: string; icon: string; dev: boolean }> {
   const { settings } = deps;
+  const { token } = request.body;
   if (settings.devLogin && token.startsWith(DEV_TOKEN_PREFIX)) {
+    if (!devLoginAllowed(settings, request)) {
+      throw new ServiceError(
+        403,
+        'dev_login_local_only',
+        'sign-in by name is open to this machine only; play as a guest',
+      );
+    }
     const name = cleanUsername(token.slice(DEV_TOKEN_PREFIX.length));
     if (name === null) {
       throw new ServiceError(
@@ -90,7 +104,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     'authenticateUser',
     { config: perAddress, body: { token: { type: 'string', minLength: 1, maxLength: 4096 } } },
     async (request, reply) => {
-      const who = await identify(deps, request.body.token);
+      const who = await identify(deps, request);
       const { user, created } = await deps.accounts.signIn(
         who.facebookId,
         who.name,
@@ -105,7 +119,16 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
   restRoute(app, 'loginExpired', { body: { userID: userIdSchema } }, async (request) => {
     const id = toUserId(request.body.userID);
     await requestingUser(deps, request, id);
-    return { data: { login_again: await deps.accounts.loginExpired(id) } };
+    const loginAgain = await deps.accounts.loginExpired(id);
+    // The sign-in asked again replaces this session: it must not stay usable meanwhile.
+    if (loginAgain) await deps.sessions.revoke(String(sessionOf(request)));
+    return { data: { login_again: loginAgain } };
+  });
+
+  restRoute(app, 'signOut', { body: {} }, async (request) => {
+    await sessionUser(deps, request);
+    await deps.sessions.revoke(String(sessionOf(request)));
+    return { data: { signed_out: true } };
   });
 
   restRoute(

@@ -1,6 +1,8 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { requestDeadlines } from '../config/requestDeadlines';
+import { sessionKey } from '../store/SessionStore';
 import { Server, type Namespace, type ServerOptions, type Socket } from 'socket.io';
 
 import {
@@ -14,6 +16,8 @@ import {
 
 /** Room identifiers are short; anything longer is not worth a lookup. */
 const MAX_CHANNEL_LENGTH = 64;
+/** Sockets one user may hold at once, in the whole cluster; a newer one pushes out the oldest. */
+export const SOCKETS_PER_USER = 8;
 
 export interface EventHubOptions {
   isAllowedOrigin(origin: string | undefined): boolean;
@@ -29,11 +33,16 @@ export interface EventHubOptions {
   seatUnheard(roomId: string, userId: number): void;
   /** Carries events between the processes of a cluster. */
   adapter?: ServerOptions['adapter'];
+  /** How long a request's headers and body may take to arrive. */
+  requestTimeoutMs: number;
 }
 
 /** Where a room's events for one seated user go: the updates made for that user's eyes. */
 const SEAT_INFIX = '/seat/';
 const seatChannel = (roomId: string, userId: number) => `${roomId}${SEAT_INFIX}${userId}`;
+/** Every socket of a session, and of a user, wherever it is connected. */
+const sessionChannel = (key: string) => `session/${key}`;
+const userChannel = (userId: number) => `user/${userId}`;
 
 function userOf(socket: Socket): number | undefined {
   const userId: unknown = socket.data.userId;
@@ -65,7 +74,7 @@ export class EventHub {
   private readonly namespace: Namespace;
 
   constructor(private readonly options: EventHubOptions) {
-    this.http = createServer((_request, response) => {
+    this.http = createServer(requestDeadlines(options.requestTimeoutMs), (_request, response) => {
       response.writeHead(404).end();
     });
     this.io = new Server(this.http, {
@@ -111,6 +120,11 @@ export class EventHub {
     this.namespace.to(seatChannel(roomId, userId)).emit(topic, payload);
   }
 
+  /** A session has ended: its sockets, on any process, are disconnected. */
+  disconnectSession(key: string): void {
+    this.namespace.in(sessionChannel(key)).disconnectSockets(true);
+  }
+
   close(): Promise<void> {
     return new Promise((resolve) => {
       this.io.close(() => resolve());
@@ -131,6 +145,16 @@ export class EventHub {
     return true;
   }
 
+  private async keepNewestOf(userId: number): Promise<void> {
+    const sockets = await this.namespace.in(userChannel(userId)).fetchSockets();
+    if (sockets.length <= SOCKETS_PER_USER) return;
+    const since = (s: { data: { connectedAt?: unknown } }) => Number(s.data.connectedAt ?? 0);
+    const oldestFirst = [...sockets].sort((a, b) => since(a) - since(b));
+    for (const old of oldestFirst.slice(0, sockets.length - SOCKETS_PER_USER)) {
+      old.disconnect(true);
+    }
+  }
+
   private connected(socket: Socket): void {
     const auth: unknown = socket.handshake.auth;
     // Whatever a client sent: only a session the store knows names a user.
@@ -140,8 +164,13 @@ export class EventHub {
         : undefined;
     // Subscriptions wait for the session's user; events keep their order behind one promise.
     const known = this.options.sessionUser(session).then(
-      (userId) => {
-        if (userId !== undefined) socket.data.userId = userId;
+      async (userId) => {
+        if (userId === undefined || typeof session !== 'string') return;
+        socket.data.userId = userId;
+        // Finer than the handshake's millisecond, so that sockets opened together keep their order.
+        socket.data.connectedAt = performance.timeOrigin + performance.now();
+        await socket.join([sessionChannel(sessionKey(session)), userChannel(userId)]);
+        await this.keepNewestOf(userId);
       },
       () => undefined,
     );

@@ -10,20 +10,41 @@ const SESSION_BYTES = 32;
 export const SESSIONS_PER_USER = 5;
 /** Longer headers are not sessions of ours; they are refused before hashing. */
 export const SESSION_MAX_LENGTH = 128;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A session's last use is written at most this often: idleness is counted in days. */
+const USE_RECORDED_EVERY_MS = 60 * 60 * 1000;
 
-/** The session's random bits make a slow hash pointless; a leaked table still yields no session. */
-const hashOf = (session: string) => createHash('sha256').update(session).digest('hex');
+/**
+ * What the server keeps of a session: its SHA-256. The session's random bits make a slow hash
+ * pointless; a leaked table still yields no session.
+ */
+export const sessionKey = (session: string) => createHash('sha256').update(session).digest('hex');
+
+export interface SessionLifetime {
+  idleDays: number;
+  maxDays: number;
+}
 
 export class SessionStore {
-  constructor(private readonly db: Kysely<Tables>) {}
+  private ended: (key: string) => void = () => {};
+
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly lifetime: SessionLifetime = { idleDays: 30, maxDays: 365 },
+  ) {}
+
+  /** Told of every session that ends (revoked, dropped or expired), by its key. */
+  whenEnded(listener: (key: string) => void): void {
+    this.ended = listener;
+  }
 
   /** A new session for the user; only its hash is stored. */
   async issue(userId: number, now: number = Date.now()): Promise<string> {
     const session = randomBytes(SESSION_BYTES).toString('base64url');
-    await this.db.transaction().execute(async (trx) => {
+    const dropped = await this.db.transaction().execute(async (trx) => {
       await trx
         .insertInto('sessions')
-        .values({ token_hash: hashOf(session), user_id: userId, created_at: now })
+        .values({ token_hash: sessionKey(session), user_id: userId, created_at: now, used_at: now })
         .execute();
       const kept = trx
         .selectFrom('sessions')
@@ -32,25 +53,51 @@ export class SessionStore {
         .orderBy('created_at', 'desc')
         .orderBy('token_hash')
         .limit(SESSIONS_PER_USER);
-      await trx
+      return trx
         .deleteFrom('sessions')
         .where('user_id', '=', userId)
         .where('token_hash', 'not in', kept)
+        .returning('token_hash')
         .execute();
     });
+    for (const row of dropped) this.ended(row.token_hash);
     return session;
   }
 
   /** The user a session belongs to, or undefined for anything that is not a live session. */
-  async userOf(session: unknown): Promise<number | undefined> {
+  async userOf(session: unknown, now: number = Date.now()): Promise<number | undefined> {
     if (typeof session !== 'string' || session === '' || session.length > SESSION_MAX_LENGTH) {
       return undefined;
     }
+    const key = sessionKey(session);
     const row = await this.db
       .selectFrom('sessions')
-      .select('user_id')
-      .where('token_hash', '=', hashOf(session))
+      .select(['user_id', 'created_at', 'used_at'])
+      .where('token_hash', '=', key)
       .executeTakeFirst();
-    return row?.user_id;
+    if (!row) return undefined;
+    const { idleDays, maxDays } = this.lifetime;
+    if (now - row.used_at > idleDays * DAY_MS || now - row.created_at > maxDays * DAY_MS) {
+      await this.end(key);
+      return undefined;
+    }
+    if (now - row.used_at > USE_RECORDED_EVERY_MS) {
+      await this.db
+        .updateTable('sessions')
+        .set({ used_at: now })
+        .where('token_hash', '=', key)
+        .execute();
+    }
+    return row.user_id;
+  }
+
+  /** Ends a session on the server (a sign-out, a sign-in asked again). */
+  async revoke(session: string): Promise<void> {
+    await this.end(sessionKey(session));
+  }
+
+  private async end(key: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', key).execute();
+    this.ended(key);
   }
 }

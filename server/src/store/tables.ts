@@ -54,6 +54,7 @@ export interface Tables {
     token_hash: string;
     user_id: number;
     created_at: number;
+    used_at: number;
   };
   schema_migrations: {
     name: string;

@@ -5,6 +5,9 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { REQUEST_TIMEOUT_MS } from '../config/settings';
+import { requestDeadlines } from '../config/requestDeadlines';
+
 export interface WebClientOptions {
   distDir: string;
   port: number;
@@ -23,6 +26,21 @@ export function browserHost(hostHeader: string | undefined): string {
   if (bracketed) return bracketed[1];
   const plain = /^([A-Za-z0-9.-]+)(:\d+)?$/.exec(host);
   return plain ? plain[1] : 'localhost';
+}
+
+/**
+ * A path as the page and its build name themselves: no empty, "." or ".." segment, and nothing
+ * written encoded that reads the same plain. Anything else would reach a file past the checks
+ * made on its plain name (the page served without its settings).
+ */
+export function isCanonicalPath(pathName: string): boolean {
+  let plain: string;
+  try {
+    plain = decodeURIComponent(pathName);
+  } catch {
+    return false;
+  }
+  return path.posix.normalize(plain) === pathName && !plain.includes('\\');
 }
 
 export function withRuntimeConfig(html: string, config: Record<string, string>): string {
@@ -51,7 +69,13 @@ export function cacheControlFor(pathName: string): string {
  */
 export async function serveWebClient(options: WebClientOptions): Promise<FastifyInstance> {
   const indexHtml = fs.readFileSync(path.join(options.distDir, 'index.html'), 'utf8');
-  const web = Fastify({ logger: false });
+  const web = Fastify({
+    logger: false,
+    http: requestDeadlines(REQUEST_TIMEOUT_MS),
+  });
+  web.addHook('onRequest', async (request, reply) => {
+    if (!isCanonicalPath(request.url.split('?')[0])) return reply.redirect('/', 302);
+  });
   await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   await web.register(fastifyStatic, {
     root: options.distDir,

@@ -41,6 +41,8 @@ export const ROUTE_TABLE: Record<RestOperation, RouteEntry> = {
   },
   authenticateUser: { valid: () => ({ body: { token: 'dev:Sweep' } }), actor: () => null },
   loginExpired: { valid: (t) => ({ body: { userID: t.a.id } }), actor: (t) => t.a },
+  // Every request the sweeps send is refused, so the outsider's session stays.
+  signOut: { valid: () => ({ body: {} }), actor: (t) => t.outsider },
   setUserStatus: {
     valid: (t) => ({ body: { userID: t.a.id, status: 'ACTIVE' } }),
     actor: (t) => t.a,
