@@ -5,6 +5,26 @@ import reactNative from 'eslint-plugin-react-native';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The client's folders, from the ground up: each may import only from the folders before it.
+const LAYERS = ['catalogue', 'net', 'state', 'menus', 'game', 'lobby', 'app'];
+
+const layerRules = LAYERS.slice(0, -1).map((folder, floor) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  // Tests assemble the real store and screens whatever folder they test.
+  ignores: ['src/**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: LAYERS.slice(floor + 1).map((above) => ({
+          group: [`**/${above}/**`],
+          message: `src/${folder} stands below src/${above} and may not import from it.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'test-artifacts/', 'coverage/', 'server/data/'],
@@ -34,5 +54,6 @@ export default tseslint.config(
     plugins: { 'react-native': reactNative },
     rules: { 'react-native/no-raw-text': ['error', { skip: ['TranslatedText'] }] },
   },
+  ...layerRules,
   prettier,
 );
