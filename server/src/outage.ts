@@ -1,3 +1,5 @@
+import { setTimeout as pause } from 'node:timers/promises';
+
 /** Network failures of a connection to the database or to Redis. */
 const CONNECTION_CODES = new Set([
   'ECONNREFUSED',
@@ -52,7 +54,7 @@ export async function retryDuringOutage<T>(
       return await write();
     } catch (error) {
       if (!isOutage(error) || attempt >= attempts) throw error;
-      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      await pause(pauseMs);
     }
   }
 }

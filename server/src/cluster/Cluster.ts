@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { setTimeout as pause } from 'node:timers/promises';
 
 import { createShardedAdapter } from '@socket.io/redis-adapter';
 import Redis from 'ioredis';
@@ -43,8 +44,6 @@ function directoryOf(snapshot: RoomSnapshot): string {
     snapshot.present,
   ]);
 }
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Opens a Redis connection that fails fast while Redis is away instead of queueing. */
 async function connectRedis(url: string, failFast: boolean): Promise<Redis> {

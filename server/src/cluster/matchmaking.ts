@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { setTimeout as pause } from 'node:timers/promises';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -9,8 +10,6 @@ import { FORWARDED_HEADER, leaveRoomElsewhere, toRoomOwner } from './roomForward
 import { TouchedRooms } from './TouchedRooms';
 
 const LOCK_MS = 5000;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Runs `action` while no other process runs one under the same name. */
 async function exclusive<T>(cluster: Cluster, name: string, action: () => Promise<T>): Promise<T> {

@@ -1,3 +1,5 @@
+import { setTimeout as pause } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SESSION_HEADER } from '@korvel/contract';
@@ -81,7 +83,7 @@ export async function toRoomOwner(
       if (!isOutage(error) || Date.now() > deadline) {
         throw new ClusterUnavailable('the room is being taken over', { cause: error });
       }
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await pause(100);
     }
   }
 }
