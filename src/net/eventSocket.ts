@@ -11,6 +11,8 @@ import { SOCKET_URL } from './serverSettings';
 import { currentSession } from './session';
 
 let socket: Socket | null = null;
+/** The session the last handshake carried; undefined until one has gone out. */
+let handshakeSession: string | null | undefined;
 /** Channels to join again on a new connection: the server forgets them with the old one. */
 const channels = new Set<string>();
 const reconnectListeners = new Set<() => void>();
@@ -25,7 +27,10 @@ const REJOIN_TIMEOUT_MS = 3000;
 export function eventSocket(): Socket {
   if (!socket) {
     const connection = io(`${SOCKET_URL}/${SOCKET_NAMESPACE}`, {
-      auth: (send) => send({ session: currentSession() }),
+      auth: (send) => {
+        handshakeSession = currentSession();
+        send({ session: handshakeSession });
+      },
     });
     let connectedBefore = false;
     let reconnected = false;
@@ -62,6 +67,7 @@ export function eventSocket(): Socket {
 /** After a sign-in or sign-out: the server learns who listens, and the channels are joined again. */
 export function reconnectEventSocket(): void {
   const connection = eventSocket();
+  handshakeSession = undefined;
   connection.disconnect();
   connection.connect();
 }
@@ -81,15 +87,15 @@ export function onSocketReconnect(listener: () => void): () => void {
 }
 
 /**
- * Reconnects whenever the current user's session changes, starting with the stored one (the
- * socket may have opened before the store existed). Returns the stop.
+ * Reconnects whenever the current user's session differs from the one the connection's handshake
+ * carried, starting with the stored one (the socket may have opened before the store existed).
+ * Returns the stop.
  */
 export function followSession(store: { subscribe(listener: () => void): () => void }): () => void {
-  let socketSession: string | null = null;
   const check = () => {
-    const session = currentSession();
-    if (session === socketSession) return;
-    socketSession = session;
+    // A handshake still to come reads the session itself: a connection still opening is not
+    // dropped for a second one.
+    if (handshakeSession === undefined || handshakeSession === currentSession()) return;
     reconnectEventSocket();
   };
   const stop = store.subscribe(check);

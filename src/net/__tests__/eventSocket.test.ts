@@ -167,3 +167,35 @@ describe('a change of session', () => {
     stop();
   });
 });
+
+describe('a start with a stored session', () => {
+  it('opens one connection, whose handshake carries the stored session', async () => {
+    const handshakes: unknown[] = [];
+    io.of('/KORVEL_CARD_GAME').on('connection', (socket) => handshakes.push(socket.handshake.auth));
+    let fresh: Client | undefined;
+    let drops: jest.SpyInstance | undefined;
+    jest.isolateModules(() => {
+      drops = jest.spyOn(require('socket.io-client').Socket.prototype, 'disconnect');
+      const { configureStore } = require('../../app/configureStore');
+      const { placeStore } = require('../../app/storeDict');
+      const store = configureStore({
+        authenticationReducer: { guestUserID: 8, currentUserID: 8, session: 'session-8' },
+      });
+      placeStore(store);
+      fresh = { store, socket: require('../eventSocket'), topics: c.topics };
+    });
+    // As the app starts: the public channel at once, the session once the store is read.
+    fresh!.socket.subscribeToChannel('PUBLIC_CHANNEL');
+    const stop = fresh!.socket.followSession(fresh!.store);
+    await until(() => handshakes.length === 1);
+    // Actions that do not change the session leave the connection alone.
+    fresh!.store.dispatch({ type: 'SOMETHING_ELSE' });
+    await pause(100);
+    expect(handshakes).toEqual([{ session: 'session-8' }]);
+    // The connection still opening was never dropped for a second one.
+    expect(drops).not.toHaveBeenCalled();
+    stop();
+    drops!.mockRestore();
+    fresh!.socket.eventSocket().close();
+  });
+});
