@@ -247,7 +247,7 @@ describe('rooms before the game', () => {
     expect(await left).toEqual({ active_users_count: 0 });
   });
 
-  it('chat goes to everyone on the room channel, with its sender; an empty text too', async () => {
+  it('chat goes to everyone on the room channel unchanged, with its sender; hidden or blank texts are refused', async () => {
     const host = await newPlayer(t);
     const friend = await newPlayer(t);
     const created = await t.api('POST', '/api/room/friendly', {
@@ -261,11 +261,45 @@ describe('rooms before the game', () => {
       playerType: 'REAL_PLAYER',
     });
     expect(await subscribe(friend.socket, roomID)).toBe(true);
-    for (const message of ['Υou were lucky', 'joy', '']) {
-      const heard = nextEvent(friend.socket, 'GAME_CHAT');
-      await t.api('POST', `/api/room/${roomID}/chat`, { senderID: host.id, message });
-      expect(await heard).toEqual({ message, senderID: host.id });
+    expect(await subscribe(host.socket, roomID)).toBe(true);
+    const heard: unknown[] = [];
+    friend.socket.on('GAME_CHAT', (payload: unknown) => heard.push(payload));
+    const send = (sender: Player, message: string) =>
+      t.api('POST', `/api/room/${roomID}/chat`, { senderID: sender.id, message });
+
+    const refused = [
+      '',
+      '   ',
+      'Hi\nthere',
+      'Hi\u0000',
+      'Hi\u0007',
+      '\u202eEve',
+      '\u200b',
+      'Hi\u200bthere',
+      '\ud800x',
+      'Hi\ue000',
+      'Hi\u0378',
+      '\u2800',
+      '\u3164',
+      'x'.repeat(31),
+    ];
+    for (const message of refused) expect((await send(host, message)).status).toBe(400);
+
+    // Quick messages (one opens with a Greek capital Upsilon) and emoji short names, as they are.
+    const passing: [Player, string][] = [
+      [host, '\u03A5ou were lucky'],
+      [host, 'stuck_out_tongue_winking_eye'],
+      [host, ' Good game '],
+      [friend, '👍🏽 nice'],
+      [friend, '👨‍👩‍👧'],
+      [friend, 'x'.repeat(30)],
+    ];
+    for (const [sender, message] of passing) {
+      const relayed = nextEvent(host.socket, 'GAME_CHAT', (p) => p.message === message);
+      expect((await send(sender, message)).status).toBe(201);
+      expect(await relayed).toEqual({ message, senderID: sender.id });
     }
+    expect(heard).toEqual(passing.map(([sender, message]) => ({ message, senderID: sender.id })));
     await t.api('PATCH', '/api/room/leave', { roomID, userID: host.id });
     await t.api('PATCH', '/api/room/leave', { roomID, userID: friend.id });
   });

@@ -1,4 +1,5 @@
 import { CHAT_MESSAGE_MAX_LENGTH, type ChatMessage } from '@korvel/contract';
+import { isShowableText } from '../rules/visibleText';
 import { ServiceError } from '../ServiceError';
 import { ChatLimiter, type ChatAllowance } from './ChatLimiter';
 
@@ -13,13 +14,16 @@ export class RoomChat {
     this.allowance = allowance ?? new ChatLimiter();
   }
 
-  /** The message as it goes out; refused when it is too long or the sender sends too fast. */
+  /**
+   * The message as it goes out, unchanged; refused when it is too long, shows nothing or hides
+   * characters, or when the sender sends too fast.
+   */
   async message(senderId: number, message: string): Promise<ChatMessage> {
-    if ([...message].length > CHAT_MESSAGE_MAX_LENGTH) {
+    if ([...message].length > CHAT_MESSAGE_MAX_LENGTH || !isShowableText(message.trim())) {
       throw new ServiceError(
         400,
         'invalid_input',
-        `a message has at most ${CHAT_MESSAGE_MAX_LENGTH} characters`,
+        `a message has 1 to ${CHAT_MESSAGE_MAX_LENGTH} characters, one at least visible, none hidden`,
       );
     }
     if (!(await this.allowance.allow(senderId))) {
