@@ -30,7 +30,7 @@ describe("a room's channel", () => {
   const latest = (p: Player) => p.updates[p.updates.length - 1];
   /** The player whose turn it is plays its first card; resolves once both have heard the move. */
   async function playOneMove(): Promise<void> {
-    const current = latest(a).gameDetails.currentPlayerID;
+    const current = latest(a).gameDetails.currentPlayerID as string;
     const mover = current === String(a.id) ? a : b;
     const hand: string[] = latest(mover).gameDetails.otherPlayers[current].cards;
     const [block = []] = findCaptureBlocks(hand[0], latest(mover).gameDetails.cardsOnTable);

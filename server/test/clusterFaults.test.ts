@@ -254,7 +254,7 @@ describeCluster('a cluster losing a process, its database or its Redis', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     const me = String(person.id);
-    const handBefore = person.updates.at(-1)?.gameDetails.otherPlayers[me].cards.length;
+    const handBefore = (person.updates.at(-1) as Update).gameDetails.otherPlayers[me].cards.length;
     const movesBefore = made.length;
     const heardBefore = person.updates.length;
     await cluster.processes[1].kill();

@@ -44,9 +44,10 @@ export function expectOnlyOwnHandShown(updates: readonly Update[], viewer: numbe
 /** An update with every hand turned face down: what all players of a room share. */
 export function faceDown(update: Update): Update {
   const otherPlayers = Object.fromEntries(
-    Object.entries(update.gameDetails.otherPlayers as Record<string, { cards: string[] }>).map(
-      ([id, entry]) => [id, { ...entry, cards: entry.cards.map(() => HIDDEN_CARD) }],
-    ),
+    Object.entries(update.gameDetails.otherPlayers).map(([id, entry]) => [
+      id,
+      { ...entry, cards: entry.cards.map(() => HIDDEN_CARD) },
+    ]),
   );
   return { ...update, gameDetails: { ...update.gameDetails, otherPlayers } };
 }

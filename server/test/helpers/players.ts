@@ -1,13 +1,10 @@
 import type { Socket } from 'socket.io-client';
 
-import { findCaptureBlocks } from '@korvel/contract';
+import { findCaptureBlocks, type GameUpdate } from '@korvel/contract';
 import { subscribe, type TestServer } from './testServer';
 
-export interface Update {
-  gameDetails: any; // eslint-disable-line @typescript-eslint/no-explicit-any
-  status: string;
-  currentStatus: string;
-}
+/** A "GAME" event as a seat hears it. */
+export type Update = GameUpdate;
 
 export interface Player {
   id: number;

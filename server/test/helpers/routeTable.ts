@@ -172,7 +172,7 @@ export async function setUpTable(t: TestServer): Promise<Table> {
   await acknowledge(t, a, roomID);
   await acknowledge(t, b, roomID);
   const [dealtToA, dealtToB] = await Promise.all(dealt);
-  const current = dealtToA.gameDetails.currentPlayerID;
+  const current = dealtToA.gameDetails.currentPlayerID as string;
   const [mover, waiter] = current === String(a.id) ? [a, b] : [b, a];
   // Only the mover's own copy of the deal shows the mover's hand.
   const deal = current === String(a.id) ? dealtToA : dealtToB;
