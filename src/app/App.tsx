@@ -7,6 +7,7 @@ import { debugLog } from '../catalogue/debugLog';
 import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
 import { GlobalModals } from '../menus/GlobalModals';
 import { keepScreenAwake } from '../menus/keepAwake';
+import { ServerStatusBanner } from '../menus/ServerStatusBanner';
 import {
   followSession,
   listenToTopics,
@@ -76,6 +77,7 @@ function App() {
       <GlobalModals />
       <GameStatusHandler action={subscribePublicChannel} />
       <NavigationStack headerIsVisible={false} scenes={SCENES} />
+      <ServerStatusBanner />
     </Provider>
   );
 }

@@ -3,7 +3,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
 import { MainMenu, type MainMenuProps } from '../lobby/MainMenu';
-import { ServerStatusBanner } from '../menus/ServerStatusBanner';
 import { createUserAction } from '../state/authenticationActions';
 import type { AppDispatch } from '../state/sharedState';
 import type { SharedState } from '../state/sharedState';
@@ -19,10 +18,5 @@ export function MainPage(props: MainMenuProps) {
     if (!currentUserID) dispatch(createUserAction());
   }, [currentUserID, dispatch]);
 
-  return (
-    <>
-      {currentUserID ? <MainMenu {...props} /> : <ConnectionScreen />}
-      <ServerStatusBanner />
-    </>
-  );
+  return <>{currentUserID ? <MainMenu {...props} /> : <ConnectionScreen />}</>;
 }

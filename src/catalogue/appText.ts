@@ -100,6 +100,9 @@ export const APP_TXT = {
   toast_something_goes_wrong: 'toast_something_goes_wrong',
   toast_info_wait: 'toast_info_wait',
   toast_feedback_write_to: 'toast_feedback_write_to',
+  toast_move_not_sent: 'toast_move_not_sent',
+  toast_leave_not_sent: 'toast_leave_not_sent',
+  game_reconnecting: 'game_reconnecting',
   rotate_device: 'rotate_device',
 } as const;
 

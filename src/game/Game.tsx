@@ -24,6 +24,7 @@ import { GameTheme } from './GameTheme';
 import { HintsModal } from './HintsModal';
 import { LocalPlayerSeat } from './LocalPlayerSeat';
 import { OpponentsRow } from './OpponentsRow';
+import { ReconnectingSign } from './ReconnectingSign';
 import { RefreshGameMessage } from './RefreshGameMessage';
 import type { GameDispatch, RootState } from './rootState';
 import { TableCards } from './TableCards';
@@ -127,6 +128,7 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
         <RefreshGameMessage showActions={showActions} />
         <PageCloseButton onPress={askToLeave} />
         <DeckCounter />
+        <ReconnectingSign />
         {showActions && <ChatArea roomType={roomType} />}
       </View>
       <HintsModal />

@@ -4,13 +4,15 @@ import { GAME_STATUS, type GameUpdate } from '@korvel/contract';
 import { debugLog } from '../catalogue/debugLog';
 import { subscribeToChannel } from '../net/eventSocket';
 import { gameApi } from '../net/gameApi';
+import { isPassingFailure, sendWithRetry } from '../net/sendWithRetry';
 import { forgetRoomAction } from '../state/roomActions';
 import type { DeferredAction } from '../state/sharedState';
-import { showErrorToast } from '../state/toast';
+import { showErrorToast, showToast, TOAST_TYPE } from '../state/toast';
 import {
   CHAT_MESSAGE,
   EXECUTE_ROUND,
   LEAVE_GAME,
+  MOVE_RECONNECTING,
   SELECT_CARD_FROM_HANDS,
   SELECT_CARDS_FROM_TABLE,
   SET_CURRENT_PLAYER_TIME,
@@ -55,23 +57,30 @@ export function gameUpdateAction({
 export function executeMoveAction(): GameAction {
   return (dispatch, getState) => {
     const state = getState();
+    // The move chosen is on its way already: a second press would only send it twice.
+    if (state.gameReducer.moveReconnecting) return;
     const { selectedHandCardID, selectedCardsMap } = state.gameReducer.playerSelections;
+    const roomID = state.roomReducer.roomDetails.roomID;
+    const move = {
+      playerID: String(state.authenticationReducer.currentUserID),
+      selectedHandCardID,
+      selectedTableCardsIds: Object.keys(selectedCardsMap ?? {}).filter(
+        (card) => selectedCardsMap?.[card] === true,
+      ),
+    };
     dispatch({ type: EXECUTE_ROUND.PENDING });
-    gameApi.executeMove(
-      () => undefined,
-      (failure) => {
+    sendWithRetry((ok, fail) => gameApi.executeMove(ok, fail, { roomID }, move), {
+      onSuccess: () => dispatch({ type: MOVE_RECONNECTING, reconnecting: false }),
+      onRetrying: () => dispatch({ type: MOVE_RECONNECTING, reconnecting: true }),
+      onFailure: (failure) => {
         debugLog.warn('Move refused:', failure);
         dispatch({ type: EXECUTE_ROUND.FAILED });
+        // A move the server refused is not news to the player; one that never got there is.
+        if (isPassingFailure(failure)) {
+          showToast(dispatch, 'toast_move_not_sent', { type: TOAST_TYPE.WARNING });
+        }
       },
-      { roomID: state.roomReducer.roomDetails.roomID },
-      {
-        playerID: String(state.authenticationReducer.currentUserID),
-        selectedHandCardID,
-        selectedTableCardsIds: Object.keys(selectedCardsMap ?? {}).filter(
-          (card) => selectedCardsMap?.[card] === true,
-        ),
-      },
-    );
+    });
   };
 }
 
@@ -120,15 +129,18 @@ export function leaveGameAction(): GameAction {
     if (roomID === null || roomID === '') return;
     dispatch({ type: LEAVE_GAME.PENDING });
     dispatch(forgetRoomAction());
-    gameApi.leaveGame(
-      () => dispatch({ type: LEAVE_GAME.SUCCESS }),
-      (failure) => {
+    const userID = state.authenticationReducer.currentUserID;
+    sendWithRetry((ok, fail) => gameApi.leaveGame(ok, fail, { roomID }, { userID }), {
+      onSuccess: () => dispatch({ type: LEAVE_GAME.SUCCESS }),
+      onFailure: (failure) => {
         debugLog.info('Leave game notice failed:', failure);
         dispatch({ type: LEAVE_GAME.FAILED });
+        // The seat stays the player's, played by a computer player, until the game ends.
+        if (isPassingFailure(failure)) {
+          showToast(dispatch, 'toast_leave_not_sent', { type: TOAST_TYPE.WARNING });
+        }
       },
-      { roomID },
-      { userID: state.authenticationReducer.currentUserID },
-    );
+    });
   };
 }
 

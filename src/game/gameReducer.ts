@@ -16,6 +16,8 @@ export const SET_CURRENT_PLAYER_TIME = 'SET_CURRENT_PLAYER_TIME';
 export const SELECT_CARD_FROM_HANDS = 'SELECT_CARD_FROM_HANDS';
 export const SELECT_CARDS_FROM_TABLE = 'SELECT_CARDS_FROM_TABLE';
 export const SET_SELECTED_CARDS_BLOCK = 'SET_SELECTED_CARDS_BLOCK';
+/** The player's move has not got through yet and is being sent again. */
+export const MOVE_RECONNECTING = 'MOVE_RECONNECTING';
 
 export type { CardID, PlayerEntry } from '@korvel/contract';
 
@@ -64,6 +66,8 @@ export interface GameState {
   playerSelections: PlayerSelections;
   timer: number | null;
   chat: Record<string, ChatEntry>;
+  /** While the player's move is being sent again; the board shows that it reconnects. */
+  moveReconnecting: boolean;
 }
 
 const emptySelections: PlayerSelections = {
@@ -93,6 +97,7 @@ export const gameInitialState: GameState = {
   playerSelections: emptySelections,
   timer: null,
   chat: {},
+  moveReconnecting: false,
 };
 
 export type RoundUpdateAction = Action<typeof EXECUTE_ROUND.SUCCESS> &
@@ -109,6 +114,7 @@ type GameAction = Action<string> &
     selectedCardsMap?: SelectedCardsMap | null;
     selectedBlock?: number | null;
     cardsBlocks?: CardID[][] | null;
+    reconnecting?: boolean;
   };
 
 export function gameReducer(state: GameState = gameInitialState, action: Action): GameState {
@@ -117,7 +123,13 @@ export function gameReducer(state: GameState = gameInitialState, action: Action)
     case EXECUTE_ROUND.PENDING:
       return { ...state, gameDetails: { ...state.gameDetails, status: REQUEST_STATUS.PENDING } };
     case EXECUTE_ROUND.FAILED:
-      return { ...state, gameDetails: { ...state.gameDetails, status: REQUEST_STATUS.FAILED } };
+      return {
+        ...state,
+        gameDetails: { ...state.gameDetails, status: REQUEST_STATUS.FAILED },
+        moveReconnecting: false,
+      };
+    case MOVE_RECONNECTING:
+      return { ...state, moveReconnecting: act.reconnecting === true };
     case EXECUTE_ROUND.SUCCESS:
       return {
         ...state,
@@ -139,6 +151,7 @@ export function gameReducer(state: GameState = gameInitialState, action: Action)
         },
         playerSelections: { ...emptySelections },
         timer: 0,
+        moveReconnecting: false,
       };
     case SET_CURRENT_PLAYER_TIME:
       return { ...state, timer: act.timer ?? null };

@@ -1,46 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { APP_TXT } from '../catalogue/appText';
-import { debugLog } from '../catalogue/debugLog';
 import { Colors } from '../catalogue/theme/colors';
 import { hp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { TranslatedText } from '../catalogue/TranslatedText';
-import { fetchNetworkState } from '../net/connectivity';
-import { serverIsAvailable } from '../net/serverIsAvailable';
-import { API_URL } from '../net/serverSettings';
+import { serverReachable } from '../net/serverReachability';
+import { useNetworkConnected } from '../net/useNetworkConnected';
 import { ExitAppButton } from './ExitAppButton';
 import { SlidingBanner } from './SlidingBanner';
 
 const SERVER_ERROR_ICON = require('../assets/images/icons/server_error.png');
 
-/** Checks once, at first show, whether the game server answers; the banner then stays. */
+/**
+ * Over every page, the board included: up while the game server cannot be reached, down once it
+ * answers again. A device without a network is the network watcher's to tell.
+ */
 export function ServerStatusBanner() {
-  const [available, setAvailable] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    fetchNetworkState().then(({ isConnected }) => {
-      // Offline is the network watcher's to tell. Reachability is probed against the game server
-      // itself, so "unreachable" is exactly the case this check exists for: it does not gate it.
-      if (!active || !isConnected) return;
-      serverIsAvailable(
-        API_URL,
-        () => active && setAvailable(true),
-        (failure) => {
-          debugLog.warn('Game server unavailable:', String((failure as Error)?.message ?? failure));
-          if (active) setAvailable(false);
-        },
-      );
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const reachable = useSyncExternalStore(serverReachable.subscribe, serverReachable.current);
+  const networkConnected = useNetworkConnected();
 
   return (
-    <SlidingBanner visible={!available}>
+    <SlidingBanner visible={!reachable && networkConnected !== false}>
       <View style={styles.row}>
         <Image source={SERVER_ERROR_ICON} style={styles.icon} />
         <View style={styles.gap} />

@@ -1,10 +1,11 @@
 import type { UnknownAction } from 'redux';
-import { type DificultyLevel, gameModeOf, PLAYER_TYPE } from '@korvel/contract';
+import { type DificultyLevel, gameModeOf, PLAYER_TYPE, type RestAnswer } from '@korvel/contract';
 
 import { debugLog } from '../catalogue/debugLog';
 import type { FailureCallback } from '../net/apiRequest';
 import { subscribeToChannel, unsubscribeToChannel } from '../net/eventSocket';
 import { gameApi } from '../net/gameApi';
+import { sendWithRetry } from '../net/sendWithRetry';
 import { CURRENT_PLAYERS, LEAVE_FROM_ROOM, SUBSCRIBE_TO_ROOM, type RoomID } from './roomReducer';
 import type { AppDispatch, DeferredAction } from './sharedState';
 import { showErrorToast } from './toast';
@@ -106,17 +107,21 @@ export function acknowledgeRoomAction(
   subscribeToChannel(roomID);
   return (dispatch, getState) => {
     dispatch({ type: SUBSCRIBE_TO_ROOM.PENDING });
-    gameApi.sendRoomAcknowledge(
-      // The stored identifier is the acknowledge answer's, not the entry answer's.
-      (data) =>
-        dispatch({ type: SUBSCRIBE_TO_ROOM.SUCCESS, roomID: data.id, uniqueueID, playersNumber }),
-      (failure) => {
-        debugLog.warn('Room acknowledgement failed:', failure);
-        showErrorToast(dispatch);
-        unsubscribeToChannel(roomID);
-        dispatch({ type: SUBSCRIBE_TO_ROOM.FAILED });
+    const userID = getState().authenticationReducer.currentUserID;
+    // Acknowledging twice is acknowledging once: a lost answer is asked for again.
+    sendWithRetry<RestAnswer<'sendRoomAcknowledge'>>(
+      (ok, fail) => gameApi.sendRoomAcknowledge(ok, fail, { userID, roomID }),
+      {
+        // The stored identifier is the acknowledge answer's, not the entry answer's.
+        onSuccess: (data) =>
+          dispatch({ type: SUBSCRIBE_TO_ROOM.SUCCESS, roomID: data.id, uniqueueID, playersNumber }),
+        onFailure: (failure) => {
+          debugLog.warn('Room acknowledgement failed:', failure);
+          showErrorToast(dispatch);
+          unsubscribeToChannel(roomID);
+          dispatch({ type: SUBSCRIBE_TO_ROOM.FAILED });
+        },
       },
-      { userID: getState().authenticationReducer.currentUserID, roomID },
     );
   };
 }

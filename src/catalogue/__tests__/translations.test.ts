@@ -105,6 +105,9 @@ const KEY_ORDER = [
   'toast_something_goes_wrong',
   'toast_info_wait',
   'toast_feedback_write_to',
+  'toast_move_not_sent',
+  'toast_leave_not_sent',
+  'game_reconnecting',
   // Shown by the web page while its window is taller than wide.
   'rotate_device',
 ];

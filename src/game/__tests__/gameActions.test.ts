@@ -1,6 +1,7 @@
 import { configureStore } from '../../app/configureStore';
 import { placeStore, storeDict } from '../../app/storeDict';
 import {
+  executeMoveAction,
   leaveGameAction,
   selectCardsBlockAction,
   selectTableCardAction,
@@ -137,5 +138,87 @@ describe('leaving the game', () => {
     const before = store.getState();
     store.dispatch(leaveGameAction());
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('a move that does not get through', () => {
+  const realFetch = global.fetch;
+  let sent: unknown[];
+  let answer: () => Promise<Response>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    sent = [];
+    global.fetch = jest.fn(async (_url, init) => {
+      sent.push(JSON.parse(String((init as RequestInit).body)));
+      return answer();
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const noNetwork = () => Promise.reject(new TypeError('Failed to fetch'));
+  const json = (status: number, body: unknown) =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+  function storeWithChosenCard() {
+    const store = storeWithTable(['H3']);
+    store.dispatch({ type: 'SUBSCRIBE_TO_ROOM_SUCCESS', roomID: 'r1', playersNumber: 2 });
+    store.dispatch(setSelectedHandsCardAction('S3'));
+    return store;
+  }
+  const toast = (store: ReturnType<typeof storeWithTable>) =>
+    store.getState().modalReducer.modals[1];
+
+  it('is sent again, the card staying chosen, until it gets through', async () => {
+    const store = storeWithChosenCard();
+    answer = noNetwork;
+    store.dispatch(executeMoveAction());
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(store.getState().gameReducer.moveReconnecting).toBe(true);
+    expect(store.getState().gameReducer.playerSelections.selectedHandCardID).toBe('S3');
+    // A press meanwhile sends no second move.
+    store.dispatch(executeMoveAction());
+
+    answer = () => json(200, { data: { id: 'r1' } });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.getState().gameReducer.moveReconnecting).toBe(false);
+    expect(sent.length).toBeGreaterThan(2);
+    expect(new Set(sent.map((move) => JSON.stringify(move))).size).toBe(1);
+    expect(toast(store)?.visible).toBeFalsy();
+  });
+
+  it('after 15 s without getting through tells the player, who may choose again', async () => {
+    const store = storeWithChosenCard();
+    answer = () => json(503, { error: { code: 'service_unavailable', message: 'away' } });
+    store.dispatch(executeMoveAction());
+    await jest.advanceTimersByTimeAsync(14_000);
+    expect(toast(store)?.visible).toBeFalsy();
+    await jest.advanceTimersByTimeAsync(1000);
+    const { gameReducer } = store.getState();
+    expect(gameReducer.gameDetails.status).toBe('__FAILED__');
+    expect(gameReducer.moveReconnecting).toBe(false);
+    expect(gameReducer.playerSelections.selectedHandCardID).toBe('S3');
+    expect(toast(store)).toMatchObject({
+      visible: true,
+      params: { message: 'toast_move_not_sent' },
+    });
+    const count = sent.length;
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(sent).toHaveLength(count);
+  });
+
+  it('refused by the server fails at once, without a toast', async () => {
+    const store = storeWithChosenCard();
+    answer = () => json(403, { error: { code: 'not_your_turn', message: 'wait' } });
+    store.dispatch(executeMoveAction());
+    await jest.advanceTimersByTimeAsync(100);
+    expect(store.getState().gameReducer.gameDetails.status).toBe('__FAILED__');
+    expect(sent).toHaveLength(1);
+    expect(toast(store)?.visible).toBeFalsy();
   });
 });

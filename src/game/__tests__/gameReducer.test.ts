@@ -26,6 +26,7 @@ const inGame: GameState = {
   },
   timer: 40,
   chat: { '2': { status: REQUEST_STATUS.SUCCESS, senderID: '2', message: 'hi' } },
+  moveReconnecting: false,
 };
 
 const emptySelections = {
@@ -94,7 +95,13 @@ describe('gameReducer', () => {
         playerSelections: emptySelections,
         timer: 0,
         chat: s.chat,
+        moveReconnecting: false,
       }),
+    ],
+    [
+      'a move sent again shows on the board, and the selection stays',
+      { type: 'MOVE_RECONNECTING', reconnecting: true },
+      (s) => ({ ...s, moveReconnecting: true }),
     ],
     [
       'the timer follows the server',

@@ -156,6 +156,9 @@ const cases: Case[] = [
   ['the sign-in expiry check', (c) => c.auth.loginExpiredAction(), (s) => toastShown(s), true],
 ];
 
+// Sent again while nothing answers: their giving up is tested with the game actions.
+const RETRIED = new Set(['the acknowledgement', 'a move']);
+
 describe.each([
   ['a closed port', 'closed'],
   ['an error answer (refused token)', 'refused'],
@@ -206,24 +209,27 @@ describe.each([
     client.placeStore(store);
   });
 
-  it.each(cases)('%s', async (what, action, settled, showsToast) => {
-    store.dispatch(action(client) as never);
-    await until(() => settled(store.getState()));
-    // A late toast would show within the same turn of answers; give it a moment.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const state = store.getState();
-    expect(toastShown(state)).toBe(showsToast);
-    if (showsToast) {
-      expect(state.modalReducer.modals[1].params).toMatchObject({
-        type: 2,
-        message: 'toast_something_goes_wrong',
-      });
-    }
-    // Who the player is survives every failure but a failed guest creation.
-    if (what !== 'guest creation') {
-      expect(state.authenticationReducer).toEqual(signedIn.authenticationReducer);
-    }
-  });
+  it.each(kind === 'closed' ? cases.filter(([what]) => !RETRIED.has(what)) : cases)(
+    '%s',
+    async (what, action, settled, showsToast) => {
+      store.dispatch(action(client) as never);
+      await until(() => settled(store.getState()));
+      // A late toast would show within the same turn of answers; give it a moment.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const state = store.getState();
+      expect(toastShown(state)).toBe(showsToast);
+      if (showsToast) {
+        expect(state.modalReducer.modals[1].params).toMatchObject({
+          type: 2,
+          message: 'toast_something_goes_wrong',
+        });
+      }
+      // Who the player is survives every failure but a failed guest creation.
+      if (what !== 'guest creation') {
+        expect(state.authenticationReducer).toEqual(signedIn.authenticationReducer);
+      }
+    },
+  );
 
   it('the expiry check of a guest sends nothing', async () => {
     const guestStore = client.configureStore({
