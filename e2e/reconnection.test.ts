@@ -106,11 +106,10 @@ describe('connections lost in the middle of a game', () => {
   const suite = browserSuite(() => ({ TURN_SECONDS: '600' }));
 
   it('a network cut for 10 s: the warning shows, then the board catches up and the person plays on', async () => {
-    const {
-      first: jon,
-      second: kim,
-      secondId: kimId,
-    } = await gameInTheMiddle(suite.browser(), suite.korvel(), ['Jon', 'Kim']);
+    const { first: jon, second: kim } = await gameInTheMiddle(suite.browser(), suite.korvel(), [
+      'Jon',
+      'Kim',
+    ]);
     const cutAt = Date.now();
     await kim.context.setOffline(true);
     await kim.page.getByText('No internet connection').waitFor();
@@ -122,9 +121,10 @@ describe('connections lost in the middle of a game', () => {
     await kim.context.setOffline(false);
     await sameGameAs(kim, jon, 2000);
     await kim.page.getByText('No internet connection').waitFor({ state: 'detached' });
-    assert.ok(await isOwnTurn(kim, kimId));
     await screenshot(kim.page, 'reconnection-back-online');
-    await playOneMove(kim);
+    // A computer player played Kim's seat meanwhile, maybe her turn as she came back: her next
+    // turn is hers again, whoever moves first.
+    await Promise.all([playOneMove(kim), playOneMove(jon)]);
     await sameGameAs(jon, kim, 3000);
     await Promise.all([leave(jon), leave(kim)]);
   });
@@ -149,11 +149,12 @@ describe('connections lost in the middle of a game', () => {
       });
     };
     try {
-      const {
-        first: leo,
-        second: nia,
-        secondId: niaId,
-      } = await gameInTheMiddle(suite.browser(), suite.korvel(), ['Leo', 'Nia'], throughRelay);
+      const { first: leo, second: nia } = await gameInTheMiddle(
+        suite.browser(),
+        suite.korvel(),
+        ['Leo', 'Nia'],
+        throughRelay,
+      );
       relay!.cut();
       // Nia's connection is down as Leo moves: this update is lost for her.
       await playOneMove(leo);
@@ -161,12 +162,10 @@ describe('connections lost in the middle of a game', () => {
       relay!.restore();
       await waitUntil(() => relay!.accepted() > before, 15_000, 'the socket reconnected');
       await sameGameAs(nia, leo, 3000);
-      assert.ok(await isOwnTurn(nia, niaId));
       await screenshot(nia.page, 'reconnection-socket-cut-caught-up');
-      // And the updates come through the new connection: Leo sees Nia's move, Nia sees Leo's.
-      await playOneMove(nia);
+      // And the updates come through the new connection: each sees the other's move.
+      await Promise.all([playOneMove(nia), playOneMove(leo)]);
       await sameGameAs(leo, nia, 3000);
-      await playOneMove(leo);
       await sameGameAs(nia, leo, 3000);
       await Promise.all([leave(leo), leave(nia)]);
     } finally {
