@@ -7,7 +7,7 @@ import type { GameModeKey } from '@korvel/contract';
 import { ClusterUnavailable, type Cluster, type ClusterRooms } from './Cluster';
 import { keys } from './keys';
 import { FORWARDED_HEADER, leaveRoomElsewhere, toRoomOwner } from './roomForwarding';
-import { TouchedRooms } from './TouchedRooms';
+import { TouchedRooms } from '../rooms/TouchedRooms';
 
 const LOCK_MS = 5000;
 

@@ -8,7 +8,6 @@ import { isOutage } from '../outage';
 import { normalizeRoomCode } from '../rooms/roomCode';
 import { ClusterUnavailable, type Cluster, type ClusterRooms } from './Cluster';
 import { keys } from './keys';
-import { TouchedRooms } from './TouchedRooms';
 
 /** Marks a request carried from another process: it is served where it lands, never sent on. */
 export const FORWARDED_HEADER = 'x-korvel-forwarded';
@@ -114,44 +113,17 @@ export async function leaveRoomElsewhere(
   }
 }
 
-const touchedBy = new WeakMap<FastifyRequest, TouchedRooms>();
-
-/**
- * In a cluster: routes that name a room are served by the room's process, and every answer waits
- * until the rooms it changed are saved where the other processes find them.
- */
+/** In a cluster: routes that name a room are served by the room's process. */
 export function forwardRoomRequests(
   app: FastifyInstance,
   cluster: Cluster,
   rooms: ClusterRooms,
 ): void {
-  // From here on (the body is read by now) the route runs, and changes rooms, in the request's context.
-  app.addHook('preValidation', (request, _reply, done) => {
-    const touched = new TouchedRooms();
-    touchedBy.set(request, touched);
-    touched.run(done);
-  });
   app.addHook('preHandler', async (request, reply) => {
     const roomOf = request.routeOptions.config?.roomOf;
     if (!roomOf) return;
     const roomId = await roomIdOf(request, roomOf, cluster);
     if (roomId === null || rooms.has(roomId)) return;
     if (await toRoomOwner(cluster, request, reply, roomId)) return reply;
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    const touched = touchedBy.get(request)?.close();
-    if (request.method === 'GET' || request.method === 'OPTIONS' || !touched) return payload;
-    try {
-      await cluster.settled(touched);
-      return payload;
-    } catch {
-      reply.code(503).header('content-type', 'application/json; charset=utf-8');
-      return JSON.stringify({
-        error: {
-          code: 'service_unavailable',
-          message: 'the server is briefly unavailable, try again',
-        },
-      });
-    }
   });
 }
