@@ -41,7 +41,7 @@ export const HARD_SETTINGS: HardSettings = {
   sharpness: 0.3,
   guessTries: 12,
   nodeBudget: { 2: 8000, 3: 6000, 4: 4500 },
-  guessNodes: 1500,
+  guessNodes: 600,
 };
 
 const ACCEPT_STEPS = 1 << 20;
