@@ -15,7 +15,10 @@ import {
 import { TouchedRooms } from '../rooms/TouchedRooms';
 
 /** The longest a process opening a room takes a mode's joins; it gives them up once it is saved. */
-const OPENING_MS = 2000;
+const OPENING_MS = 5000;
+
+/** Each process's joins under way that may open a room, by mode: the last gives the mode up. */
+const openers = new WeakMap<Cluster, Map<GameModeKey, number>>();
 
 /** Between two looks while a room's seats are taken as they are looked at. */
 const RETRY_MS = 5;
@@ -50,12 +53,21 @@ export async function matchmake<T>(
       OPENING_MS,
     );
     if (kind === 'here' || Date.now() > deadline) {
-      await leaveRoomElsewhere(cluster, rooms, request, userId);
-      const joined = join();
-      await cluster.settled(TouchedRooms.sofar());
-      // Saved as open: the next joins find the room where it runs, as they would any other.
-      if (kind === 'here') await cluster.redis.delIfEquals(keys.opening(mode), cluster.processId);
-      return joined;
+      const opening = openers.get(cluster) ?? new Map<GameModeKey, number>();
+      openers.set(cluster, opening);
+      opening.set(mode, (opening.get(mode) ?? 0) + 1);
+      try {
+        await leaveRoomElsewhere(cluster, rooms, request, userId);
+        const joined = join();
+        await cluster.settled(TouchedRooms.sofar());
+        return joined;
+      } finally {
+        const left = (opening.get(mode) ?? 1) - 1;
+        if (left > 0) opening.set(mode, left);
+        else opening.delete(mode);
+        // Saved as open: the next joins find the rooms where they run, as they would any other.
+        if (left === 0) await cluster.redis.delIfEquals(keys.opening(mode), cluster.processId);
+      }
     }
     if (kind === 'room') {
       const matched = { mode, roomId: target, userId };
