@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { Settings } from '../src/config/settings';
+import type { RoomSnapshot } from '../src/rooms/Room';
 import {
   acknowledge,
   firstMoveOf,
@@ -117,6 +120,49 @@ describe('a restart on the same SQLite file resumes every room', () => {
         )
       ).body.data.ranking_details;
       expect(games.winningGames + games.drawingGames + games.lossingGames).toBe(1);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('a game whose people had all left is closed and recorded as a loss for each', async () => {
+    const where = { databasePath: databasePath(), turnSeconds: 600 };
+    const first = await startTestServer(where);
+    const { player, roomID, me } = await singleGame(first);
+    await first.close();
+    // As a process that died between the last leave and its record would have left it.
+    const file = new Database(where.databasePath);
+    const row = file.prepare('select snapshot from saved_rooms where room_id = ?').get(roomID) as {
+      snapshot: string;
+    };
+    const saved = JSON.parse(row.snapshot) as RoomSnapshot;
+    saved.seats[0].left = true;
+    const seat = saved.game!.state.players[me];
+    saved.game!.state.players[me] = { ...seat, left: true, userType: 'HARD_CODED' };
+    file
+      .prepare('update saved_rooms set snapshot = ? where room_id = ?')
+      .run(JSON.stringify(saved), roomID);
+    file.close();
+
+    const second = await startTestServer(where);
+    try {
+      const mine = as(player.session);
+      for (let tries = 0; tries < 100; tries += 1) {
+        const room = await second.api('POST', `/api/room/${roomID}/game/initialize`, {}, mine);
+        if (room.status === 404) break;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const profile = await second.api(
+        'GET',
+        `/api/user/profile/${player.id}?ownerid=${player.id}`,
+        undefined,
+        mine,
+      );
+      expect(profile.body.data.ranking_details).toMatchObject({
+        lossingGames: 1,
+        winningGames: 0,
+        drawingGames: 0,
+      });
     } finally {
       await second.close();
     }
