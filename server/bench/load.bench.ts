@@ -46,7 +46,11 @@ function rows(report: LoadReport): [string, string][] {
     report.driverUtilization > 0.9 ? ' - THE DRIVER IS ITSELF THE LIMIT: add CLIENT_THREADS' : '';
   return [
     ['setup', `${where}; ${o.people} people ${kind}, think ${o.thinkMs} ms`],
-    ['seated', `${report.seated} of ${o.people} in ${(report.seatedInMs / 1000).toFixed(1)} s`],
+    [
+      'seated',
+      `${report.seated} of ${o.people} in ${(report.seatedInMs / 1000).toFixed(1)} s ` +
+        `(${(report.seated / (report.seatedInMs / 1000)).toFixed(0)} a second)`,
+    ],
     ['move answer p50 / p99', spreadText(report.moveAnswer)],
     ['update to the mover', spreadText(report.toMover)],
     ['update to the others', spreadText(report.toOthers)],
@@ -57,7 +61,7 @@ function rows(report: LoadReport): [string, string][] {
         : `${ms(report.botGap.p50)} / ${ms(report.botGap.p90)} for ${o.botDelayMs} ms`,
     ],
     ['moves answered / s', report.movesPerSecond.toFixed(0)],
-    ['joins / s', report.joinsPerSecond.toFixed(1)],
+    ['joins / s (measured window)', report.joinsPerSecond.toFixed(1)],
     ['games finished', String(report.gamesFinished)],
     ['errors', `${report.errors}${report.errors ? ` ${JSON.stringify(report.errorKinds)}` : ''}`],
     [
