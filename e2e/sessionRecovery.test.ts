@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
-import { SESSION_HEADER } from '@korvel/contract';
 
 import { launchBrowser, PHONE_LANDSCAPE, screenshot } from './support/browser';
 import { startKorvel, type KorvelStack } from './support/korvelStack';
 
 const SNAPSHOT_KEY = 'korvel_card_game:snapshot';
 const FIRST_PAGE_TEXT = 'KORVEL GAME';
+const SESSION_HEADER = 'x-korvel-session';
 
 describe('a stored session the server no longer knows', () => {
   let korvel: KorvelStack;
@@ -43,7 +43,7 @@ describe('a stored session the server no longer knows', () => {
       if (!path.startsWith('/api/')) return;
       answers.push({
         path,
-        session: request.headers()[SESSION_HEADER.toLowerCase()] ?? null,
+        session: request.headers()[SESSION_HEADER] ?? null,
         status: response.status(),
       });
     });
@@ -85,7 +85,14 @@ describe('a stored session the server no longer knows', () => {
     const refused = since.filter((a) => a.status === 401);
     assert.ok(refused.length >= 1);
     assert.ok(refused.every((a) => a.session === before.session));
-    assert.ok(since.filter((a) => a.session === afterwards.session).every((a) => a.status < 400));
+    // A 404 for the user's current room is the server's word that they are in none.
+    const inNoRoom = (a: { path: string; status: number }) =>
+      a.path.endsWith('/current_room') && a.status === 404;
+    assert.ok(
+      since
+        .filter((a) => a.session === afterwards.session && !inNoRoom(a))
+        .every((a) => a.status < 400),
+    );
     const toasts = await page.evaluate(
       () => (window as unknown as { toastsShown: string[] }).toastsShown,
     );

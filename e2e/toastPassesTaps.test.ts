@@ -65,7 +65,6 @@ describe('toasts take taps only inside their box', () => {
 
     await page.getByTestId('modal.8.close').click(NO_WAIT);
     await page.getByTestId('modal.8.dialog').waitFor({ state: 'detached' });
-    // Inside the toast: the server banner, up while the server is away, says it too.
     await page.getByTestId('toast').getByText('Something goes wrong').waitFor();
     await context.close();
   });

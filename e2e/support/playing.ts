@@ -23,6 +23,8 @@ export interface PlayOptions {
   timeoutMs: number;
   /** Also stop once this holds (checked before each turn). */
   stopWhen?: () => Promise<boolean>;
+  /** Also stop after this many moves. */
+  maxMoves?: number;
   /** Runs before each move that takes a block. */
   onBlock?: () => Promise<void>;
 }
@@ -40,6 +42,7 @@ export async function playTurns(page: Page, options: PlayOptions): Promise<{ mov
   let moves = 0;
   while (!(await statistics.isVisible())) {
     if (options.stopWhen && (await options.stopWhen())) break;
+    if (options.maxMoves !== undefined && moves >= options.maxMoves) break;
     assert.ok(Date.now() < deadline, `the game did not finish within ${options.timeoutMs} ms`);
     const handBefore = await hand.count();
     for (let index = 0; index < handBefore; index += 1) {

@@ -230,6 +230,19 @@ function serverError(): string {
   );
 }
 
+/** A robot's head: the mark of a computer player standing in for a person who is away. */
+function computerPlayer(): string {
+  return (
+    `<circle cx="64" cy="64" r="60" fill="${DARK}" stroke="${CYAN}" stroke-width="4"/>` +
+    `<path d="M64,34 V20" stroke="${CYAN}" stroke-width="6" stroke-linecap="round"/><circle cx="64" cy="17" r="7" fill="${AMBER}"/>` +
+    `<rect x="28" y="34" width="72" height="60" rx="16" fill="#c0cad4" stroke="${WHITE}" stroke-width="4"/>` +
+    `<rect x="18" y="52" width="10" height="24" rx="4" fill="#7d8a96"/><rect x="100" y="52" width="10" height="24" rx="4" fill="#7d8a96"/>` +
+    `<circle cx="48" cy="58" r="9" fill="${CYAN}" stroke="${PRIMARY}" stroke-width="3"/><circle cx="80" cy="58" r="9" fill="${CYAN}" stroke="${PRIMARY}" stroke-width="3"/>` +
+    `<rect x="42" y="76" width="44" height="8" rx="3" fill="${PRIMARY}"/>` +
+    `<path d="M53,76 V84 M64,76 V84 M75,76 V84" stroke="#c0cad4" stroke-width="3"/>`
+  );
+}
+
 function korvel(): string {
   const rays = Array.from({ length: 12 }, (_, i) => {
     const a = (i * 30 * Math.PI) / 180;
@@ -267,6 +280,7 @@ const ICONS: Record<string, () => string> = {
   chips,
   close: () =>
     `<circle cx="64" cy="64" r="56" fill="#000000" opacity="0.45"/>` + crossGlyph(24, 12),
+  computer_player: computerPlayer,
   cup: () => badge(AMBER, trophy(WHITE, '#fde7b0'), 'g'),
   deal: () =>
     miniCard(54, 60, 62, -14, { suit: 'S', rank: 'A' }) +

@@ -1,4 +1,5 @@
 import {
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type ParamListBase,
@@ -25,9 +26,22 @@ export interface NavigationStackProps {
 
 const Stack = createNativeStackNavigator();
 
+const PLAY_PAGES: ReadonlySet<string> = new Set([
+  Pages.SingleplayerPage,
+  Pages.MultiplayerPage,
+  Pages.FriendlyPlayerPage,
+]);
+
 // Every page has its own address on the web, so the browser's Back goes back one page.
 const linking: LinkingOptions<Record<PageName, undefined>> = {
   prefixes: [],
+  // A play page's address names no room: opened afresh (a reload, a typed address) it shows the
+  // main menu, which takes the user back into the room the server says they are in.
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    const page = state?.routes[state.routes.length - 1]?.name;
+    return page !== undefined && PLAY_PAGES.has(page) ? getStateFromPath('/', options) : state;
+  },
   config: {
     screens: {
       [Pages.MainMenuPage]: '',

@@ -3,6 +3,7 @@ import { combineReducers, type Reducer } from 'redux';
 import { gameReducer } from '../game/gameReducer';
 import type { RootState } from '../game/rootState';
 import { authenticationReducer } from '../state/authenticationReducer';
+import { currentRoomReducer } from '../state/currentRoomReducer';
 import { modalReducer } from '../state/modalReducer';
 import { pingReducer } from '../state/pingReducer';
 import { rankingReducer } from '../state/rankingReducer';
@@ -10,7 +11,7 @@ import { roomAvTimeReducer } from '../state/roomAvTimeReducer';
 import { roomReducer } from '../state/roomReducer';
 import { userReducer } from '../state/userReducer';
 
-/** The eight slices, in this order; the names are also the keys of the persisted snapshot. */
+/** The slices, in this order; the names are also the keys of the persisted snapshot. */
 export const rootReducer: Reducer<RootState> = combineReducers({
   authenticationReducer,
   gameReducer,
@@ -20,6 +21,7 @@ export const rootReducer: Reducer<RootState> = combineReducers({
   userReducer,
   roomAvTimeReducer,
   pingReducer,
+  currentRoomReducer,
 });
 
 export type SliceName = keyof RootState;

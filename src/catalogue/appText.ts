@@ -103,6 +103,7 @@ export const APP_TXT = {
   toast_move_not_sent: 'toast_move_not_sent',
   toast_leave_not_sent: 'toast_leave_not_sent',
   game_reconnecting: 'game_reconnecting',
+  seat_stand_in: 'seat_stand_in',
   rotate_device: 'rotate_device',
 } as const;
 

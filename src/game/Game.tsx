@@ -7,7 +7,6 @@ import { GAME_STATUS } from '@korvel/contract';
 import { debugLog } from '../catalogue/debugLog';
 import { backButtonHandler } from '../menus/backButtonHandler';
 import { PageCloseButton } from '../menus/PageCloseButton';
-import { onPageExit } from '../menus/pageExit';
 import { buttonClick } from '../menus/soundEffects';
 import { loadSoundEffects } from '../menus/soundPlayer';
 import { UserProfileModal } from '../menus/UserProfileModal';
@@ -57,10 +56,8 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch((error: Error) =>
       debugLog.info('Keep-awake unavailable:', error?.message),
     );
-    // A closed tab leaves the game too: the others get a computer player in that seat at once.
-    const stopWatchingExit = onPageExit(() => dispatch(leaveGameAction()));
+    // A closed tab keeps its seat: a computer player plays it until the person comes back.
     return () => {
-      stopWatchingExit();
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
       dispatch(leaveGameAction());
     };

@@ -31,7 +31,11 @@ export const LocalPlayerSeat = memo(function LocalPlayerSeat() {
   if (cards.length > maxCards) setMaxCards(cards.length);
   const userType = seat?.userType;
   const iconSrc = seat?.iconSrc;
-  const picture = useMemo(() => playerPicture({ userType, iconSrc }), [userType, iconSrc]);
+  const standIn = seat?.standIn;
+  const picture = useMemo(
+    () => playerPicture({ userType, iconSrc, standIn }),
+    [userType, iconSrc, standIn],
+  );
   const shownMax = Math.max(maxCards, cards.length);
   const hand = useMemo(
     () => (

@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
+import { APP_TXT } from '../catalogue/appText';
+import { TranslatedText } from '../catalogue/TranslatedText';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
 import { sameList, selectGameDetails, selectPlayerCards, selectSeatInfo } from './gameSelectors';
@@ -32,7 +34,11 @@ export const OpponentSeat = memo(function OpponentSeat({
   const cards = useSelector((state: RootState) => selectPlayerCards(state, playerID), sameList);
   const userType = seat?.userType;
   const iconSrc = seat?.iconSrc;
-  const picture = useMemo(() => playerPicture({ userType, iconSrc }), [userType, iconSrc]);
+  const standIn = seat?.standIn === true;
+  const picture = useMemo(
+    () => playerPicture({ userType, iconSrc, standIn }),
+    [userType, iconSrc, standIn],
+  );
   // A seat's chat bubble spreads over the seats after it.
   const placeStyle = useMemo(() => [styles.place, { zIndex: count - index }], [count, index]);
   const labelStyle = useMemo(
@@ -45,9 +51,19 @@ export const OpponentSeat = memo(function OpponentSeat({
     return (
       <>
         <View style={labelStyle}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          {standIn ? (
+            <TranslatedText
+              text={APP_TXT.seat_stand_in}
+              style={styles.name}
+              numberOfLines={1}
+              accessibilityLabel={`Computer player for ${name}`}
+              testID={`game.seat.${playerID}.stand_in`}
+            />
+          ) : (
+            <Text style={styles.name} numberOfLines={1} testID={`game.seat.${playerID}.name`}>
+              {name}
+            </Text>
+          )}
         </View>
         <OpponentCards
           cards={cards}
@@ -58,7 +74,7 @@ export const OpponentSeat = memo(function OpponentSeat({
         />
       </>
     );
-  }, [labelStyle, name, cards, avatarSize, playerID]);
+  }, [labelStyle, name, standIn, cards, avatarSize, playerID]);
   if (!seat) return null;
   return (
     <View style={placeStyle} testID={`game.opponents.${index}`}>

@@ -3,8 +3,8 @@ import { GAME_STATUS, type GameUpdate } from '@korvel/contract';
 
 import { debugLog } from '../catalogue/debugLog';
 import { subscribeToChannel } from '../net/eventSocket';
-import { failureCode } from '../net/failureCode';
 import { gameApi } from '../net/gameApi';
+import { newRequestId } from '../net/requestId';
 import { isPassingFailure, sendWithRetry } from '../net/sendWithRetry';
 import { forgetRoomAction } from '../state/roomActions';
 import type { DeferredAction } from '../state/sharedState';
@@ -68,6 +68,8 @@ export function executeMoveAction(): GameAction {
       selectedTableCardsIds: Object.keys(selectedCardsMap ?? {}).filter(
         (card) => selectedCardsMap?.[card] === true,
       ),
+      // The same id in every attempt: the server applies the move once however often it comes.
+      moveId: newRequestId(),
     };
     dispatch({ type: EXECUTE_ROUND.PENDING });
     sendWithRetry((ok, fail) => gameApi.executeMove(ok, fail, { roomID }, move), {
@@ -87,7 +89,7 @@ export function executeMoveAction(): GameAction {
 
 /** The server answers so for a room it does not hold, for example after a restart. */
 function isUnknownRoom(failure: unknown): boolean {
-  return failureCode(failure) === 'unknown_room';
+  return (failure as { error?: { code?: unknown } } | null)?.error?.code === 'unknown_room';
 }
 
 /**

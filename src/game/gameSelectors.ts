@@ -45,6 +45,8 @@ export interface SeatInfo {
   teamID: unknown;
   userType: unknown;
   iconSrc: unknown;
+  /** A computer player plays the seat while its person is away. */
+  standIn: boolean;
 }
 
 export function selectSeatInfo(state: RootState, playerID: string | null): SeatInfo | null {
@@ -57,6 +59,7 @@ export function selectSeatInfo(state: RootState, playerID: string | null): SeatI
     teamID: entry.teamID,
     userType: entry.userType,
     iconSrc: entry.iconSrc,
+    standIn: entry.standIn === true,
   };
 }
 

@@ -18,6 +18,8 @@ import { WaitingPlayersModal } from './WaitingPlayersModal';
 export interface MultiplayerTemplateProps extends NativeStackScreenProps<ParamListBase> {
   playersNumber: number;
   teams: boolean;
+  /** The user is already in the room: it is held, not asked for. */
+  resume: boolean;
 }
 
 const selectRoomStatus = (state: RootState) => state.roomReducer.roomDetails.status;
@@ -25,7 +27,7 @@ const selectCurrentPlayers = (state: RootState) => state.roomReducer.roomDetails
 
 /** A random room of the mode with other people, under the waiting room until it is full. */
 export function MultiplayerTemplate(props: MultiplayerTemplateProps) {
-  const { playersNumber, teams, navigation } = props;
+  const { playersNumber, teams, resume, navigation } = props;
   const dispatch = useDispatch<GameDispatch>();
   const store = useStore<RootState>();
   const status = useSelector(selectRoomStatus);
@@ -33,8 +35,8 @@ export function MultiplayerTemplate(props: MultiplayerTemplateProps) {
   const full = status === REQUEST_STATUS.SUCCESS && roomCurrentPlayers === playersNumber;
 
   useEffect(() => {
-    dispatch(joinToRoomAction(teams, playersNumber));
-  }, [dispatch, teams, playersNumber]);
+    if (!resume) dispatch(joinToRoomAction(teams, playersNumber));
+  }, [dispatch, teams, playersNumber, resume]);
 
   // The count may arrive before the acknowledgement: each row reads the state as it is now.
   useEffect(() => {

@@ -4,6 +4,7 @@ import { DIFICULTY_LEVEL, type DificultyLevel } from '@korvel/contract';
 
 import { ConnectionScreen } from '../catalogue/widgets/ConnectionScreen';
 import { flagInput, playersNumberInput } from './playPageInputs';
+import { RESUME_ROOM } from './resumeRoom';
 import { SingleplayerTemplate } from './SingleplayerTemplate';
 import { useMainMenuWithoutInputs } from './useMainMenuWithoutInputs';
 
@@ -12,18 +13,25 @@ type PageProps = NativeStackScreenProps<ParamListBase>;
 interface SingleplayerRoute {
   playersNumber: number;
   teams: boolean;
-  difficultyLevel: DificultyLevel;
+  /** Absent when the user goes back into the room they are in. */
+  difficultyLevel: DificultyLevel | null;
 }
 
 function singleplayerRoute(params: unknown): SingleplayerRoute | null {
-  const { playersNumber, teams, difficultyLevel } = (params ?? {}) as Record<string, unknown>;
+  const {
+    playersNumber,
+    teams,
+    difficultyLevel,
+    [RESUME_ROOM]: resume,
+  } = (params ?? {}) as Record<string, unknown>;
   const players = playersNumberInput(playersNumber);
   if (players === null) return null;
-  if (!Object.values<unknown>(DIFICULTY_LEVEL).includes(difficultyLevel)) return null;
+  const known = Object.values<unknown>(DIFICULTY_LEVEL).includes(difficultyLevel);
+  if (!known && resume !== true) return null;
   return {
     playersNumber: players,
     teams: flagInput(teams) === true,
-    difficultyLevel: difficultyLevel as DificultyLevel,
+    difficultyLevel: known ? (difficultyLevel as DificultyLevel) : null,
   };
 }
 

@@ -14,7 +14,8 @@ import { WaitModal } from './WaitModal';
 export interface SingleplayerTemplateProps extends NativeStackScreenProps<ParamListBase> {
   playersNumber: number;
   teams: boolean;
-  difficultyLevel: DificultyLevel;
+  /** null: the user is already in the room, which is held, not asked for. */
+  difficultyLevel: DificultyLevel | null;
 }
 
 const selectRoomStatus = (state: RootState) => state.roomReducer.roomDetails.status;
@@ -29,6 +30,7 @@ export function SingleplayerTemplate(props: SingleplayerTemplateProps) {
   const status = useSelector(selectRoomStatus);
 
   useEffect(() => {
+    if (difficultyLevel === null) return;
     dispatch(openModal(MODAL_IDS.WAIT_MODAL));
     dispatch(createRoomAction(teams, playersNumber, difficultyLevel));
   }, [dispatch, teams, playersNumber, difficultyLevel]);

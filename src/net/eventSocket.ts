@@ -3,7 +3,6 @@ import {
   SOCKET_EVENTS,
   SOCKET_NAMESPACE,
   SOCKET_TOPICS,
-  type SocketAuth,
   type SocketTopicKey,
 } from '@korvel/contract';
 
@@ -30,8 +29,7 @@ export function eventSocket(): Socket {
     const connection = io(`${SOCKET_URL}/${SOCKET_NAMESPACE}`, {
       auth: (send) => {
         handshakeSession = currentSession();
-        const handshake: SocketAuth = { session: handshakeSession };
-        send(handshake);
+        send({ session: handshakeSession });
       },
     });
     let connectedBefore = false;

@@ -109,6 +109,14 @@ export const gameApi = {
     request('getNumberOfActiveUsers', ok, fail);
   },
 
+  getCurrentRoom(
+    ok: SuccessCallback<RestAnswer<'getCurrentRoom'>>,
+    fail: FailureCallback,
+    path: { userID: ID },
+  ) {
+    request('getCurrentRoom', ok, fail, undefined, { path });
+  },
+
   getUserProfile(
     ok: SuccessCallback<RestAnswer<'getUserProfile'>>,
     fail: FailureCallback,
@@ -274,7 +282,12 @@ export const gameApi = {
     ok: SuccessCallback<RestAnswer<'executeMove'>>,
     fail: FailureCallback,
     path: { roomID: ID },
-    body: { playerID: string; selectedHandCardID: string | null; selectedTableCardsIds: string[] },
+    body: {
+      playerID: string;
+      selectedHandCardID: string | null;
+      selectedTableCardsIds: string[];
+      moveId: string;
+    },
   ) {
     request(
       'executeMove',
@@ -284,6 +297,7 @@ export const gameApi = {
         playerID: body.playerID,
         selectedHandCardID: body.selectedHandCardID,
         selectedTableCardsIds: body.selectedTableCardsIds,
+        moveId: body.moveId,
       },
       { path },
     );

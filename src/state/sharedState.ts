@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 
 import type { AuthenticationState } from './authenticationReducer';
+import type { CurrentRoomState } from './currentRoomReducer';
 import type { ModalState } from './modalReducer';
 import type { PingState } from './pingReducer';
 import type { RankingState } from './rankingReducer';
@@ -18,6 +19,7 @@ export interface SharedState {
   userReducer: UserState;
   roomAvTimeReducer: RoomAvTimeState;
   pingReducer: PingState;
+  currentRoomReducer: CurrentRoomState;
 }
 
 export type StoreDispatch<S = SharedState> = ThunkDispatch<S, undefined, Action>;

@@ -165,19 +165,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
         data: { id: rooms.joinMultiplayer(user.id, playersNumber, teams).id },
       });
       if (!deps.cluster) return join();
-      const joinOpen = (roomId: string) => ({
-        data: { id: rooms.joinOpenRoom(user.id, roomId, playersNumber, teams).id },
-      });
-      const answer = await matchmake(
-        deps.cluster,
-        rooms,
-        request,
-        reply,
-        mode,
-        user.id,
-        join,
-        joinOpen,
-      );
+      const answer = await matchmake(deps.cluster, rooms, request, reply, mode, user.id, join);
       return answer ?? reply;
     },
   );

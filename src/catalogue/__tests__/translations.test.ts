@@ -108,6 +108,7 @@ const KEY_ORDER = [
   'toast_move_not_sent',
   'toast_leave_not_sent',
   'game_reconnecting',
+  'seat_stand_in',
   // Shown by the web page while its window is taller than wide.
   'rotate_device',
 ];

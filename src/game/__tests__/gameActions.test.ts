@@ -1,3 +1,5 @@
+import { MOVE_ID_PATTERN } from '@korvel/contract';
+
 import { configureStore } from '../../app/configureStore';
 import { placeStore, storeDict } from '../../app/storeDict';
 import {
@@ -143,7 +145,7 @@ describe('leaving the game', () => {
 
 describe('a move that does not get through', () => {
   const realFetch = global.fetch;
-  let sent: unknown[];
+  let sent: { moveId: string }[];
   let answer: () => Promise<Response>;
 
   beforeEach(() => {
@@ -174,7 +176,7 @@ describe('a move that does not get through', () => {
   const toast = (store: ReturnType<typeof storeWithTable>) =>
     store.getState().modalReducer.modals[1];
 
-  it('is sent again, the card staying chosen, until it gets through', async () => {
+  it('is sent again under the same id, the card staying chosen, until it gets through', async () => {
     const store = storeWithChosenCard();
     answer = noNetwork;
     store.dispatch(executeMoveAction());
@@ -188,7 +190,8 @@ describe('a move that does not get through', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(store.getState().gameReducer.moveReconnecting).toBe(false);
     expect(sent.length).toBeGreaterThan(2);
-    expect(new Set(sent.map((move) => JSON.stringify(move))).size).toBe(1);
+    expect(new Set(sent.map((move) => move.moveId)).size).toBe(1);
+    expect(sent[0].moveId).toMatch(new RegExp(MOVE_ID_PATTERN));
     expect(toast(store)?.visible).toBeFalsy();
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { dispatch, modalParams, visibleModal } from '../../menus/__tests__/support/appHarness';
 import { MODAL_IDS } from '../../state/modalReducer';
@@ -10,10 +10,10 @@ import { OpponentsRow } from '../OpponentsRow';
 import { gameUpdate, player } from './support/gameUpdates';
 import { played, renderBoard, sounds } from './support/renderBoard';
 
-const four = (cards: Record<string, string[]> = {}, current = 'p4') =>
+const four = (cards: Record<string, string[]> = {}, current = 'p4', annAway = false) =>
   gameUpdate({
     players: {
-      p1: player({ name: 'Ann', cards: cards.p1 ?? ['x', 'x', 'x'] }),
+      p1: player({ name: 'Ann', cards: cards.p1 ?? ['x', 'x', 'x'], standIn: annAway }),
       p2: player({ name: 'Bob', userType: 'HARD_CODED', cards: cards.p2 ?? [] }),
       me: player({ name: 'Me', cards: ['D6'], points: 12, winningCards: 5 }),
       p4: player({ name: 'Dee', teamID: 1, cards: cards.p4 ?? [] }),
@@ -113,6 +113,25 @@ describe('avatars', () => {
     expect(visibleModal(MODAL_IDS.USER_PROFILE_MODAL)).toBe(true);
     expect(modalParams(MODAL_IDS.USER_PROFILE_MODAL)).toEqual({ userID: 'me', guest: true });
     expect(played('buttonClick')).toBe(1);
+  });
+
+  it('a seat played for its away person shows the computer player, then the person again', () => {
+    const seatPicture = (id: string) =>
+      within(screen.getByTestId(`game.seat.${id}.avatar`)).UNSAFE_getByType(Image).props.source;
+    dispatch(four());
+    const annPicture = seatPicture('p1');
+    dispatch(four({}, 'p4', true));
+    const seat = within(screen.getByTestId('game.opponents.1'));
+    expect(seat.getByText('Computer')).toBeTruthy();
+    expect(seat.queryByText('Ann')).toBeNull();
+    expect(seatPicture('p1')).toBe(require('../../assets/images/icons/computer_player.png'));
+    // The person's own profile still opens from the seat.
+    fireEvent.press(screen.getByTestId('game.seat.p1.avatar'));
+    expect(modalParams(MODAL_IDS.USER_PROFILE_MODAL)).toEqual({ userID: 'p1', guest: true });
+
+    dispatch(four());
+    expect(seat.getByText('Ann')).toBeTruthy();
+    expect(seatPicture('p1')).toEqual(annPicture);
   });
 
   it.each([

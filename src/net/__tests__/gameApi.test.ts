@@ -128,6 +128,13 @@ describe('gameApi requests', () => {
       undefined,
     ],
     [
+      'getCurrentRoom',
+      (o, f) => api().getCurrentRoom(o, f, { userID: 9 }),
+      'GET',
+      '/api/user/9/current_room',
+      undefined,
+    ],
+    [
       'getUserProfile',
       (o, f) => api().getUserProfile(o, f, { userID: 9 }, { ownerID: 4 }),
       'GET',
@@ -278,11 +285,21 @@ describe('gameApi requests', () => {
           o,
           f,
           { roomID: '12' },
-          { playerID: '5', selectedHandCardID: 'H5', selectedTableCardsIds: ['S2', 'C3'] },
+          {
+            playerID: '5',
+            selectedHandCardID: 'H5',
+            selectedTableCardsIds: ['S2', 'C3'],
+            moveId: 'm-1',
+          },
         ),
       'PATCH',
       '/api/room/12/game/move',
-      { playerID: '5', selectedHandCardID: 'H5', selectedTableCardsIds: ['S2', 'C3'] },
+      {
+        playerID: '5',
+        selectedHandCardID: 'H5',
+        selectedTableCardsIds: ['S2', 'C3'],
+        moveId: 'm-1',
+      },
     ],
     [
       'leaveGame',
