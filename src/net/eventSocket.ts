@@ -27,6 +27,9 @@ const REJOIN_TIMEOUT_MS = 3000;
 export function eventSocket(): Socket {
   if (!socket) {
     const connection = io(`${SOCKET_URL}/${SOCKET_NAMESPACE}`, {
+      // One connection from the start: no polling one to be upgraded, whose upgrade a
+      // reconnection could cut while it is still opening.
+      transports: ['websocket'],
       auth: (send) => {
         handshakeSession = currentSession();
         send({ session: handshakeSession });
@@ -92,10 +95,21 @@ export function onSocketReconnect(listener: () => void): () => void {
  * Returns the stop.
  */
 export function followSession(store: { subscribe(listener: () => void): () => void }): () => void {
+  let waitingForConnect = false;
   const check = () => {
-    // A handshake still to come reads the session itself: a connection still opening is not
-    // dropped for a second one.
+    // A handshake still to come reads the session itself.
     if (handshakeSession === undefined || handshakeSession === currentSession()) return;
+    const connection = eventSocket();
+    // A connection cut while still opening is an error in the browser: it is redone once up.
+    if (!connection.connected) {
+      if (waitingForConnect) return;
+      waitingForConnect = true;
+      connection.once('connect', () => {
+        waitingForConnect = false;
+        check();
+      });
+      return;
+    }
     reconnectEventSocket();
   };
   const stop = store.subscribe(check);
