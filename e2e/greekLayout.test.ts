@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { PHONE_LANDSCAPE, screenshot } from './support/browser';
 import { browserSuite } from './support/browserSuite';
 import { giveMarks, userIdOf } from './support/people';
+import { playwrightTab } from './support/playwrightTab';
 import {
   openMenu,
   playUntilStatistics,
@@ -49,7 +50,7 @@ describe('Greek at phone size', () => {
 
     await openMenu(page, suite.korvel().url);
     // "2 vs 2" opens at level 2.
-    giveMarks(databasePath, await userIdOf({ name: size, context, page, errors }), 100);
+    giveMarks(databasePath, await userIdOf({ name: size, tab: playwrightTab(page) }), 100);
     await page.reload();
     await page.getByTestId('menu.user_header.loading').waitFor({ state: 'detached' });
     await page.getByTestId('menu.settings.button').click();

@@ -6,31 +6,16 @@ import { after, describe, it } from 'node:test';
 
 import { screenshot } from './support/browser';
 import { browserSuite } from './support/browserSuite';
+import { multiplayerJourney } from './support/journeys';
 import {
   arrive,
   boardReady,
-  bubbleShows,
   chooseMultiplayerMode,
   giveMarks,
   leave,
   userIdOf,
   type Person,
 } from './support/people';
-import { playTurns, STATISTICS } from './support/playing';
-
-const GAME_TIMEOUT_MS = 240_000;
-const JOY = '\u{1F602}';
-
-/** Both pictures of the seat show in turn: it blinks. */
-async function blinks(person: Person, seat: number): Promise<void> {
-  const { page } = person;
-  assert.match(
-    (await page.getByTestId(`waiting.seat.${seat}`).getAttribute('aria-label')) ?? '',
-    /waiting seat$/,
-  );
-  await page.getByTestId(`waiting.seat.${seat}.taken`).waitFor({ timeout: 2000 });
-  await page.getByTestId(`waiting.seat.${seat}.free`).waitFor({ timeout: 2000 });
-}
 
 /** Seats of the waiting room as they show now: T taken, F free, W the waiting one. */
 async function seats(person: Person, count: number): Promise<string> {
@@ -71,75 +56,7 @@ describe('multiplayer in the browser', () => {
       arrive(suite.browser(), url, 'Ana'),
       arrive(suite.browser(), url, 'Ben'),
     ]);
-    const [anaId, benId] = await Promise.all([userIdOf(ana), userIdOf(ben)]);
-
-    await chooseMultiplayerMode(ana, 'one_vs_one');
-    await ana.page.getByTestId('waiting.room').waitFor();
-    await ana.page.getByTestId('waiting.seat.1.taken').waitFor();
-    await blinks(ana, 2);
-    const elapsed = ana.page.getByTestId('waiting.elapsed');
-    await ana.page.waitForFunction(
-      () => document.querySelector('[data-testid="waiting.elapsed"]')?.textContent === '00:02',
-    );
-    assert.equal(await elapsed.textContent(), '00:02');
-    await screenshot(ana.page, 'multiplayer-1v1-waiting-room');
-
-    await chooseMultiplayerMode(ben, 'one_vs_one');
-    await Promise.all([boardReady(ana), boardReady(ben)]);
-    await Promise.all([
-      ana.page.locator('[data-testid^="game.hand.card."]').first().waitFor(),
-      ben.page.locator('[data-testid^="game.hand.card."]').first().waitFor(),
-    ]);
-    await screenshot(ana.page, 'multiplayer-1v1-board-ana');
-    await screenshot(ben.page, 'multiplayer-1v1-board-ben');
-
-    // Each sends; the bubble shows beside the sender's avatar on both boards.
-    await ana.page.getByTestId('game.chat.quick.1').click();
-    await Promise.all([bubbleShows(ana, anaId, 'Hello'), bubbleShows(ben, anaId, 'Hello')]);
-    await screenshot(ben.page, 'multiplayer-1v1-bubble-quick-message');
-    await ben.page.getByTestId('game.chat.tab.2').click();
-    await ben.page.getByTestId('game.chat.emoji.joy').click();
-    await Promise.all([bubbleShows(ana, benId, JOY), bubbleShows(ben, benId, JOY)]);
-    await screenshot(ana.page, 'multiplayer-1v1-bubble-emoji');
-    await ana.page.getByTestId('game.chat.tab.2').click();
-    await ana.page.getByTestId('game.chat.emoji.handshake').click();
-    await ben.page.getByTestId('game.chat.tab.1').click();
-    await ben.page.getByTestId('game.chat.quick.6').click();
-    await Promise.all([
-      bubbleShows(ben, anaId, '\u{1F91D}'),
-      bubbleShows(ana, benId, 'Well played'),
-    ]);
-    // While the keyboard is up, the typed text shows over the chat panel.
-    await ben.page.getByTestId('game.chat.free_text.button').click();
-    await ben.page.keyboard.type('Nice one, Ana! And more than thirty letters');
-    const field = ben.page.getByTestId('game.chat.free_text.input');
-    assert.equal(await field.inputValue(), 'Nice one, Ana! And more than t');
-    const shown = await field.boundingBox();
-    const panel = await ben.page.getByTestId('game.chat.panel').boundingBox();
-    assert.ok(shown && panel && shown.width > panel.width / 2 && shown.height > 10, 'field shown');
-    await screenshot(ben.page, 'multiplayer-1v1-free-text-typing');
-    await ben.page.keyboard.press('Enter');
-    await field.evaluate((element) => {
-      if (element.getBoundingClientRect().width > 1) throw new Error('still shown after sending');
-    });
-    await Promise.all([
-      bubbleShows(ana, benId, 'Nice one, Ana! And more than t'),
-      bubbleShows(ben, benId, 'Nice one, Ana! And more than t'),
-    ]);
-    await screenshot(ana.page, 'multiplayer-1v1-bubble-free-text');
-
-    const [anaPlayed, benPlayed] = await Promise.all([
-      playTurns(ana.page, { timeoutMs: GAME_TIMEOUT_MS }),
-      playTurns(ben.page, { timeoutMs: GAME_TIMEOUT_MS }),
-    ]);
-    assert.ok(anaPlayed.moves > 0 && benPlayed.moves > 0, 'each played on their own turns');
-    await Promise.all([
-      ana.page.getByTestId(STATISTICS).waitFor(),
-      ben.page.getByTestId(STATISTICS).waitFor(),
-    ]);
-    await screenshot(ana.page, 'multiplayer-1v1-statistics-ana');
-    await screenshot(ben.page, 'multiplayer-1v1-statistics-ben');
-    await Promise.all([leave(ana), leave(ben)]);
+    await multiplayerJourney(ana, ben, 'multiplayer-1v1');
   });
 
   it('one who gives up waiting goes back to the menu, and the room fills with the others', async () => {

@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { asTab } from './playwrightTab';
+import type { Tab } from './tab';
+
 const APP_FONTS = ['OpenSans-Regular', 'OpenSans-Bold', 'GFS Didot'];
 
 /** The texts under the element with this test id that are drawn in a face not the app's. */
-export function textsInOtherFonts(page: Page, testID: string): Promise<string[]> {
-  return page.evaluate(
+export function textsInOtherFonts(page: Page | Tab, testID: string): Promise<string[]> {
+  return asTab(page).run(
     ([id, fonts]) => {
       const root = document.querySelector(`[data-testid="${id}"]`);
       if (!root) throw new Error(`nothing with the test id ${id}`);

@@ -4,13 +4,21 @@ import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PHONE_LANDSCAPE } from './browser';
+import type { EngineBrowser } from './otherEngines';
+import { playwrightTab } from './playwrightTab';
 import { openMenu, type Mode } from './singleplayer';
+import { tapTestID, waitForTestID, waitUntil, type Tab } from './tab';
 
 const SNAPSHOT_KEY = 'korvel_card_game:snapshot';
 
-/** One person at their own phone: a browser context of their own, a fresh guest. */
-export interface Person {
+/** Someone at their own phone, in any engine. */
+export interface Player {
   name: string;
+  tab: Tab;
+}
+
+/** One person at their own phone in Chromium: a browser context of their own, a fresh guest. */
+export interface Person extends Player {
   context: BrowserContext;
   page: Page;
   errors: string[];
@@ -28,12 +36,19 @@ export async function arrive(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openMenu(page, url);
-  return { name, context, page, errors };
+  return { name, context, page, errors, tab: playwrightTab(page) };
+}
+
+/** A person at their phone in Firefox or WebKit, a fresh guest on the menu. */
+export async function arriveIn(engine: EngineBrowser, url: string, name: string): Promise<Player> {
+  const tab = await engine.newTab(PHONE_LANDSCAPE);
+  await openMenu(tab, url);
+  return { name, tab };
 }
 
 /** The person's user id, as the app keeps it. */
-export async function userIdOf(person: Person): Promise<number> {
-  const snapshot = await person.page.evaluate((key) => localStorage.getItem(key), SNAPSHOT_KEY);
+export async function userIdOf(person: Player): Promise<number> {
+  const snapshot = await person.tab.run((key) => localStorage.getItem(key), SNAPSHOT_KEY);
   const id = Number(JSON.parse(snapshot ?? '{}')?.authenticationReducer?.currentUserID);
   assert.ok(Number.isInteger(id), `no user id kept for ${person.name}`);
   return id;
@@ -54,23 +69,32 @@ export function giveMarks(databasePath: string, userId: number, marks: number): 
 }
 
 /** From the menu, the multiplayer mode is chosen: the page opens with its waiting room. */
-export async function chooseMultiplayerMode(person: Person, mode: Mode): Promise<void> {
-  const { page } = person;
-  await page.getByTestId('menu.multiplayer.card').click();
-  await page.getByTestId(`modes.${mode}.loading`).waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId(`modes.${mode}.lock_cover`).count(), 0, `${mode} is locked`);
-  await page.getByTestId(`modes.${mode}`).click();
+export async function chooseMultiplayerMode(person: Player, mode: Mode): Promise<void> {
+  const { tab } = person;
+  await tapTestID(tab, 'menu.multiplayer.card');
+  await waitForTestID(tab, `modes.${mode}`);
+  await waitForTestID(tab, `modes.${mode}.loading`, { gone: true });
+  assert.equal(
+    await tab.run(
+      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+      `modes.${mode}.lock_cover`,
+    ),
+    false,
+    `${mode} is locked`,
+  );
+  await tapTestID(tab, `modes.${mode}`);
 }
 
 /** The waiting room has gone and the board's controls are there. */
-export async function boardReady(person: Person): Promise<void> {
-  await person.page.getByTestId('waiting.room').waitFor({ state: 'detached' });
-  await person.page.getByTestId('game.hints.button').waitFor();
+export async function boardReady(person: Player): Promise<void> {
+  await waitForTestID(person.tab, 'waiting.room', { gone: true });
+  await waitForTestID(person.tab, 'game.hints.button');
 }
 
 /** The chat bubble beside a player's avatar on this person's board shows the text, faded in. */
-export async function bubbleShows(person: Person, playerId: number, text: string): Promise<void> {
-  await person.page.waitForFunction(
+export async function bubbleShows(person: Player, playerId: number, text: string): Promise<void> {
+  await waitUntil(
+    person.tab,
     ([testID, shown]) => {
       const bubble = document.querySelector(`[data-testid="${testID}"]`);
       return (
@@ -80,11 +104,13 @@ export async function bubbleShows(person: Person, playerId: number, text: string
       );
     },
     [`game.seat.${playerId}.bubble`, text] as const,
-    { timeout: 3000 },
+    { timeoutMs: 3000, what: `the bubble "${text}" on ${person.name}'s board` },
   );
 }
 
-export async function leave(person: Person): Promise<void> {
-  await person.context.close();
-  assert.deepEqual(person.errors, [], `${person.name}'s page raised errors`);
+/** The person closes the app, which raised no error on the way. */
+export async function leave(person: Player): Promise<void> {
+  const errors = await person.tab.pageErrors();
+  await person.tab.close();
+  assert.deepEqual(errors, [], `${person.name}'s page raised errors`);
 }

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { HAND_CARD, playTurns } from './playing';
+import { asTab } from './playwrightTab';
+import { pause, tapTestID, waitForTestID, waitUntil, type Tab } from './tab';
 
 export { HAND_CARD, STATISTICS } from './playing';
 
@@ -16,52 +18,91 @@ export const MODE_TITLES: Record<Mode, string> = {
   four_players: '4 players',
 };
 
+/** The main menu once its header has loaded. */
+export async function menuReady(page: Page | Tab): Promise<void> {
+  const tab = asTab(page);
+  await waitForTestID(tab, 'menu.singleplayer.card');
+  await waitForTestID(tab, 'menu.user_header.loading', { gone: true });
+}
+
 /** The main menu of a fresh guest, once its header has loaded. */
-export async function openMenu(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('menu.singleplayer.card').waitFor();
-  await page.getByTestId('menu.user_header.loading').waitFor({ state: 'detached' });
+export async function openMenu(page: Page | Tab, url: string): Promise<void> {
+  await asTab(page).goto(url);
+  await menuReady(page);
 }
 
 /** From the menu to the modes dialog of single player, its modes loaded. */
 export async function openSingleplayerModes(
-  page: Page,
+  page: Page | Tab,
   difficulty: Difficulty,
   mode: Mode,
 ): Promise<void> {
-  await page.getByTestId('menu.singleplayer.card').click();
-  await page.getByTestId(`difficulty.${difficulty}`).click();
-  await page.getByText(MODE_TITLES[mode], { exact: true }).waitFor();
-  await page.getByTestId(`modes.${mode}.loading`).waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId(`modes.${mode}.lock_cover`).count(), 0);
-  await page.getByTestId('modes.difficulty_banner').getByText(difficulty).waitFor();
+  const tab = asTab(page);
+  await tapTestID(tab, 'menu.singleplayer.card');
+  await tapTestID(tab, `difficulty.${difficulty}`);
+  await waitForTestID(tab, `modes.${mode}`);
+  await waitForTestID(tab, `modes.${mode}.loading`, { gone: true });
+  assert.equal(
+    await tab.run(
+      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+      `modes.${mode}.lock_cover`,
+    ),
+    false,
+    `${mode} is locked`,
+  );
+  await waitUntil(
+    tab,
+    (wanted) =>
+      document
+        .querySelector('[data-testid="modes.difficulty_banner"]')
+        ?.textContent?.includes(wanted) === true,
+    difficulty,
+    { what: 'the difficulty banner' },
+  );
 }
 
 /** Presses the mode and waits until the room is acknowledged and the board takes the turns. */
-export async function startGame(page: Page, mode: Mode): Promise<void> {
-  await page.getByTestId(`modes.${mode}`).click();
-  await page.getByTestId('modal.11.dialog').waitFor({ state: 'detached' });
+export async function startGame(page: Page | Tab, mode: Mode): Promise<void> {
+  const tab = asTab(page);
+  await tapTestID(tab, `modes.${mode}`);
+  await waitForTestID(tab, 'modal.11.dialog', { gone: true });
 }
 
 // The chosen hand card is drawn at half opacity.
-export const isSelected = (card: Locator) =>
-  card.evaluate((element) => getComputedStyle(element).opacity === '0.5');
+const CHOSEN_OPACITY = '0.5';
 
-/** Taps hand cards until one is taken, which happens once it is the player's turn. */
-export async function waitForOwnTurn(page: Page): Promise<void> {
-  const first = page.locator(HAND_CARD).first();
-  await page.waitForFunction(
-    (selector) => document.querySelectorAll(selector).length > 1,
-    HAND_CARD,
+export const isSelected = (card: Locator) =>
+  card.evaluate(
+    (element, opacity) => getComputedStyle(element).opacity === opacity,
+    CHOSEN_OPACITY,
   );
+
+const firstCardChosen = (tab: Tab) =>
+  tab.run(
+    ([selector, opacity]) => {
+      const card = document.querySelector(selector);
+      return card !== null && getComputedStyle(card).opacity === opacity;
+    },
+    [HAND_CARD, CHOSEN_OPACITY] as const,
+  );
+
+/** Taps the first hand card until it is taken, which happens once it is the player's turn. */
+export async function waitForOwnTurn(page: Page | Tab): Promise<void> {
+  const tab = asTab(page);
+  await waitUntil(tab, (selector) => document.querySelectorAll(selector).length > 1, HAND_CARD, {
+    what: 'the dealt hand',
+  });
   for (;;) {
     // The card may still be dealt in, or be played for the player when the turn runs out.
-    const clicked = await first.click({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    );
-    if (clicked && (await isSelected(first))) return;
-    await page.waitForTimeout(200);
+    const box = await tab.run((selector) => {
+      const card = document.querySelector(selector)?.getBoundingClientRect();
+      return card && card.width > 0
+        ? { x: card.x + card.width / 2, y: card.y + card.height / 2 }
+        : null;
+    }, HAND_CARD);
+    if (box) await tab.tapAt(box.x, box.y);
+    if (await firstCardChosen(tab)) return;
+    await pause(200);
   }
 }
 
@@ -72,7 +113,7 @@ const GAME_TIMEOUT_MS = 150_000;
  * that takes a block.
  */
 export async function playUntilStatistics(
-  page: Page,
+  page: Page | Tab,
   onBlock: () => Promise<void> = async () => {},
 ): Promise<number> {
   return (await playTurns(page, { timeoutMs: GAME_TIMEOUT_MS, onBlock })).moves;
