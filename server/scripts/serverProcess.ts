@@ -13,17 +13,28 @@ export interface ServerProcess {
 
 const SERVER_ROOT = path.resolve(__dirname, '..');
 
+/**
+ * As `npm start` runs the server: a young generation large enough that the short-lived objects
+ * of each request and update die there (garbage collection took a sixth of the event loop under
+ * load with the default, a tenth with this).
+ */
+const SERVER_NODE_OPTIONS = ['--max-semi-space-size=64'];
+
 /** One game server process (`src/main.ts`) with the given settings; resolves once it listens. */
 export function startServerProcess(
   env: Record<string, string>,
   onOutput: (line: string) => void = () => {},
   nodeOptions: string[] = [],
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [...SERVER_NODE_OPTIONS, ...nodeOptions, '--import', 'tsx', 'src/main.ts'],
+    {
+      cwd: SERVER_ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const end = async (signal: NodeJS.Signals) => {
     if (child.exitCode === null && child.signalCode === null) child.kill(signal);
