@@ -1,6 +1,7 @@
 import { SOCKET_ROOMS, SOCKET_TOPICS } from '@korvel/contract';
 import type { Settings } from './config/settings';
 import { originPolicy } from './config/originPolicy';
+import { OutageError } from './outage';
 import { buildApi } from './http/buildApi';
 import { cryptoRandom, seededRandom, type Random } from './random';
 import { BotPool } from './rooms/BotPool';
@@ -14,12 +15,14 @@ import { CodeGuesses, type CodeGuessBook } from './rooms/CodeGuesses';
 import { Presence, type PresenceBook } from './rooms/Presence';
 import { LocalRoomDirectory, type RoomDirectory } from './rooms/RoomDirectory';
 import { RoomManager } from './rooms/RoomManager';
+import { RoomSaves } from './rooms/RoomSaves';
 import { WaitingNotices, type WaitingBook } from './rooms/WaitingNotices';
 import { EventHub, sendTopic } from './socket/EventHub';
 import { Accounts } from './store/Accounts';
 import { openDatabase } from './store/database';
 import { levelOf } from './store/levels';
 import { ResultStore } from './store/ResultStore';
+import { RoomStore } from './store/RoomStore';
 import { SessionStore } from './store/SessionStore';
 import { UserStore } from './store/UserStore';
 
@@ -101,6 +104,16 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     ? new SharedWaiting(cluster.redis, waitingTotal)
     : new WaitingNotices(waitingTotal);
 
+  const roomStore = new RoomStore(database.db);
+  // Alone, this process keeps its rooms in its database; a cluster keeps them in Redis.
+  const saves =
+    cluster ??
+    new RoomSaves({
+      write: (roomId, snapshot) => roomStore.write(roomId, snapshot),
+      unavailable: (message) => new OutageError(message),
+      logError,
+    });
+
   const thinker = new BotPool(settings.botThreads);
   const rooms = new RoomManager({
     thinker,
@@ -130,7 +143,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     seatLeft: (roomId, userId) => hub.removeFromRoom(roomId, userId),
     waiting,
     logError,
-    ...(cluster ? { keeper: cluster, chat: new SharedChatLimit(cluster.redis) } : {}),
+    keeper: saves,
+    ...(cluster ? { chat: new SharedChatLimit(cluster.redis) } : {}),
   });
   directory = cluster ? new SharedRoomDirectory(cluster, rooms) : new LocalRoomDirectory(rooms);
 
@@ -149,6 +163,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       waiting,
       codeGuesses,
       cluster,
+      saves,
     },
     isAllowedOrigin,
   );
@@ -163,14 +178,21 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     if (closed) return;
     closed = true;
     clearInterval(sweep);
-    // The games stop first, so that the saved state the cluster hands on is their last.
+    // The games stop first, so that the saved state handed on is their last.
     rooms.close();
     await cluster?.close();
+    if (saves instanceof RoomSaves) {
+      saves.stop();
+      await saves
+        .settled(undefined, 1000)
+        .catch((error: unknown) => logError(error, 'rooms were not saved before stopping'));
+    }
     await Promise.allSettled([api?.close(), hub.close(), thinker.close()]);
     await database.close();
   };
 
   try {
+    if (!cluster) rooms.resume(await roomStore.all());
     await api.listen({ port: settings.apiPort, host: settings.host });
     const apiAddress = api.server.address();
     const apiPort =

@@ -1,12 +1,12 @@
-import { findCaptureBlocks } from '@korvel/contract';
 import {
   acknowledge,
+  firstMoveOf,
   newPlayer,
-  playUntilFinish,
+  playFromNow,
   type Player,
   type Update,
 } from './helpers/players';
-import { as, nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
+import { nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
@@ -63,11 +63,8 @@ describe('a person whose connection is gone', () => {
       expect(await subscribe(back, roomID)).toBe(true);
       const turn = await myTurn;
       expect(turn.gameDetails.otherPlayers[me].standIn).toBe(false);
-      const hand: string[] = turn.gameDetails.otherPlayers[me].cards;
       const moved = await t.api('PATCH', `/api/room/${roomID}/game/move`, {
-        playerID: a.id,
-        selectedHandCardID: hand[0],
-        selectedTableCardsIds: findCaptureBlocks(hand[0], turn.gameDetails.cardsOnTable)[0] ?? [],
+        ...firstMoveOf(turn, a),
         moveId: 'back-1',
       });
       expect(moved.status).toBe(200);
@@ -112,22 +109,3 @@ describe('a person whose connection is gone', () => {
     }
   });
 });
-
-/** Plays on from where the game stands: the turn under way too, if it is this player's. */
-async function playFromNow(t: TestServer, p: Player, roomID: string): Promise<Update> {
-  const finished = playUntilFinish(t, p, roomID);
-  const me = String(p.id);
-  const now: Update = (
-    await t.api('POST', `/api/room/${roomID}/game/initialize`, {}, as(p.session))
-  ).body.data;
-  if (now.status === 'MOVE' && now.gameDetails.currentPlayerID === me) {
-    const hand: string[] = now.gameDetails.otherPlayers[me].cards;
-    // Refused only when an update came meanwhile: the helper then plays that turn.
-    await t.api('PATCH', `/api/room/${roomID}/game/move`, {
-      playerID: p.id,
-      selectedHandCardID: hand[0],
-      selectedTableCardsIds: findCaptureBlocks(hand[0], now.gameDetails.cardsOnTable)[0] ?? [],
-    });
-  }
-  return finished;
-}

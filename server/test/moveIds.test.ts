@@ -1,11 +1,14 @@
-import { findCaptureBlocks } from '@korvel/contract';
-import { acknowledge, newPlayer, type Player, type Update } from './helpers/players';
-import { as, nextEvent, startTestServer, type TestServer } from './helpers/testServer';
+import {
+  acknowledge,
+  firstMoveOf,
+  newPlayer,
+  viewOf,
+  type Player,
+  type Update,
+} from './helpers/players';
+import { nextEvent, startTestServer, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
-
-const viewOf = async (t: TestServer, roomID: string, p: Player): Promise<Update> =>
-  (await t.api('POST', `/api/room/${roomID}/game/initialize`, {}, as(p.session))).body.data;
 
 /** Two people in a "1 vs 1": the one whose turn it is, with their view, and the other. */
 async function startedGame(t: TestServer) {
@@ -25,18 +28,8 @@ async function startedGame(t: TestServer) {
   await acknowledge(t, b, roomID);
   const current = (await first).gameDetails.currentPlayerID;
   const [mover, other] = current === String(a.id) ? [a, b] : [b, a];
-  return { roomID, mover, other, turn: await viewOf(t, roomID, mover) };
+  return { roomID, mover, other, turn: await viewOf(t, mover, roomID) };
 }
-
-/** The first hand card with its first proposed capture, from the player's own view. */
-const moveOf = (view: Update, p: Player) => {
-  const hand: string[] = view.gameDetails.otherPlayers[String(p.id)].cards;
-  return {
-    playerID: p.id,
-    selectedHandCardID: hand[0],
-    selectedTableCardsIds: findCaptureBlocks(hand[0], view.gameDetails.cardsOnTable)[0] ?? [],
-  };
-};
 
 describe('a move id', () => {
   it('is applied once: a repeat gets the first answer and changes nothing; another id out of turn is refused', async () => {
@@ -44,25 +37,28 @@ describe('a move id', () => {
     try {
       const { roomID, mover, other, turn } = await startedGame(t);
       const path = `/api/room/${roomID}/game/move`;
-      const move = { ...moveOf(turn, mover), moveId: 'm-1_a' };
+      const move = { ...firstMoveOf(turn, mover), moveId: 'm-1_a' };
       const applied = nextEvent<Update>(other.socket, 'GAME');
       const first = await t.api('PATCH', path, move);
       expect(first).toMatchObject({ status: 200, body: { data: { id: roomID } } });
       const theirTurn = await applied;
-      const after = await viewOf(t, roomID, mover);
+      const after = await viewOf(t, mover, roomID);
       const heard = other.updates.length;
 
       const repeat = await t.api('PATCH', path, move);
       expect(repeat).toEqual(first);
-      expect(await viewOf(t, roomID, mover)).toEqual(after);
+      expect(await viewOf(t, mover, roomID)).toEqual(after);
 
-      const refused = await t.api('PATCH', path, { ...moveOf(turn, mover), moveId: 'm-2' });
+      const refused = await t.api('PATCH', path, { ...firstMoveOf(turn, mover), moveId: 'm-2' });
       expect(refused.status).toBe(403);
-      expect(await viewOf(t, roomID, mover)).toEqual(after);
+      expect(await viewOf(t, mover, roomID)).toEqual(after);
       expect(other.updates).toHaveLength(heard);
 
       // Ids are per player: the same text from the other player is a move of theirs.
-      const theirs = await t.api('PATCH', path, { ...moveOf(theirTurn, other), moveId: 'm-1_a' });
+      const theirs = await t.api('PATCH', path, {
+        ...firstMoveOf(theirTurn, other),
+        moveId: 'm-1_a',
+      });
       expect(theirs.status).toBe(200);
       expect(other.updates.length).toBeGreaterThanOrEqual(heard);
     } finally {
@@ -80,11 +76,11 @@ describe('a move id', () => {
     try {
       const { roomID, mover, turn } = await startedGame(t);
       const answer = await t.api('PATCH', `/api/room/${roomID}/game/move`, {
-        ...moveOf(turn, mover),
+        ...firstMoveOf(turn, mover),
         moveId,
       });
       expect(answer.status).toBe(400);
-      expect(await viewOf(t, roomID, mover)).toEqual(turn);
+      expect(await viewOf(t, mover, roomID)).toEqual(turn);
     } finally {
       await t.close();
     }

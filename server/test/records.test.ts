@@ -321,6 +321,7 @@ describe('the schema of an older SQLite file', () => {
         '003_sessions',
         '004_game_rooms',
         '005_session_use',
+        '006_saved_rooms',
       ]);
       await again.close();
     } finally {

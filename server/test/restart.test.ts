@@ -91,9 +91,9 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
 
         const again = await second.api('POST', '/api/user/authenticate', { token: 'dev:Nikos' });
         expect(again).toMatchObject({ status: 200, body: { data: { id: registered } } });
-        // Running rooms live in memory only.
+        // The finished game's final table is still there, and still counts once.
         const room = await second.api('POST', `/api/room/${roomID}/game/initialize`, {}, mine);
-        expect(room.status).toBe(404);
+        expect(room).toMatchObject({ status: 200, body: { data: { currentStatus: 'FINISH' } } });
         // The schema is not applied twice.
         const next = await newPlayer(second);
         expect(next.id).toBeGreaterThan(registered);

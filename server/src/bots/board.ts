@@ -23,7 +23,7 @@ export interface Capture {
   valueSum: number;
 }
 
-const CAPTURE_CACHE_LIMIT = 200_000;
+const CAPTURE_CACHE_LIMIT = 50_000;
 const captureCache = new Map<number, TableCaptures>();
 
 function tableIds(lo: number, hi: number): CardID[] {

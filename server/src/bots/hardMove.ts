@@ -24,8 +24,8 @@ export interface HardSettings {
   sharpness: number;
   /** Guesses drawn at most to find one that fits the moves seen. */
   guessTries: number;
-  /** Search nodes and past moves judged, per move at most, over all guesses. */
-  nodeBudget: number;
+  /** Search nodes and past moves judged, per move at most over all guesses, by number of seats. */
+  nodeBudget: Record<number, number>;
   /** Search nodes per guess and move at most. */
   guessNodes: number;
 }
@@ -40,8 +40,8 @@ export const HARD_SETTINGS: HardSettings = {
   mixedPlies: 3,
   sharpness: 0.3,
   guessTries: 12,
-  nodeBudget: 4500,
-  guessNodes: 1500,
+  nodeBudget: { 2: 8000, 3: 6000, 4: 4500 },
+  guessNodes: 600,
 };
 
 const ACCEPT_STEPS = 1 << 20;
@@ -127,7 +127,8 @@ export function hardMove(
     guesses += 1;
   };
 
-  const withinBudget = () => look.nodes + inference.checks < settings.nodeBudget;
+  const budget = settings.nodeBudget[view.handSizes.length];
+  const withinBudget = () => look.nodes + inference.checks < budget;
   const all = moves.map((_, i) => i);
   const samples = known ? 1 : settings.samples;
   for (let s = 0; s < samples && withinBudget(); s += 1) searchGuess(all);

@@ -9,7 +9,7 @@ import type { RoomKeeper } from '../rooms/RoomManager';
 import { OutageError } from '../outage';
 import { keys } from './keys';
 import { defineScripts } from './scripts';
-import { TouchedRooms } from './TouchedRooms';
+import { RoomSaves } from '../rooms/RoomSaves';
 
 /** How long a room stays with its process without a renewal; a takeover follows within it. */
 export const LEASE_MS = 3000;
@@ -68,13 +68,7 @@ export class Cluster implements RoomKeeper {
   readonly processId = randomBytes(6).toString('hex');
   private rooms: ClusterRooms | null = null;
   private readonly written = new Map<string, Written>();
-  private readonly pending = new Map<string, RoomSnapshot | null>();
-  /** Changes are numbered; a room's last change, while some of its changes are not in Redis. */
-  private changes = 0;
-  private readonly lastChange = new Map<string, number>();
-  /** The last change in Redis of a room in `lastChange`, when one is. */
-  private readonly storedChange = new Map<string, number>();
-  private flushing: Promise<void> | null = null;
+  private readonly saves: RoomSaves;
   private renewTimer: NodeJS.Timeout | null = null;
   private takeoverTimer: NodeJS.Timeout | null = null;
   private closed = false;
@@ -86,7 +80,13 @@ export class Cluster implements RoomKeeper {
     readonly redis: Redis,
     private readonly adapterClients: [Redis, Redis],
     private readonly logError: (error: unknown, message: string) => void,
-  ) {}
+  ) {
+    this.saves = new RoomSaves({
+      write: (roomId, snapshot) => this.write(roomId, snapshot),
+      unavailable: (message) => new ClusterUnavailable(message),
+      logError,
+    });
+  }
 
   static async connect(
     redisUrl: string,
@@ -136,33 +136,19 @@ export class Cluster implements RoomKeeper {
   }
 
   saved(room: Room): void {
-    if (this.left) return;
-    this.changed(room.id, room.snapshot());
+    if (!this.left) this.saves.saved(room);
   }
 
   removed(room: Room): void {
-    if (this.left) return;
-    this.changed(room.id, null);
+    if (!this.left) this.saves.removed(room);
   }
 
   /**
    * Resolves once every change made so far to the rooms (all of them without a list) is in
    * Redis; rejects when Redis stays away.
    */
-  async settled(roomIds?: Iterable<string>, timeoutMs = 3000): Promise<void> {
-    const targets = [...(roomIds ?? this.lastChange.keys())].flatMap((id) => {
-      const target = this.lastChange.get(id);
-      return target === undefined ? [] : [[id, target] as const];
-    });
-    const deadline = Date.now() + timeoutMs;
-    const unsaved = () =>
-      targets.some(
-        ([id, target]) => this.lastChange.has(id) && (this.storedChange.get(id) ?? 0) < target,
-      );
-    while (unsaved()) {
-      if (Date.now() > deadline) throw new ClusterUnavailable('the room store is unavailable');
-      await (this.flushing ?? pause(20));
-    }
+  settled(roomIds?: Iterable<string>, timeoutMs?: number): Promise<void> {
+    return this.saves.settled(roomIds, timeoutMs);
   }
 
   /**
@@ -194,6 +180,7 @@ export class Cluster implements RoomKeeper {
 
   async close(): Promise<void> {
     this.closed = true;
+    this.saves.stop();
     if (this.renewTimer) clearInterval(this.renewTimer);
     if (this.takeoverTimer) clearTimeout(this.takeoverTimer);
     try {
@@ -207,58 +194,6 @@ export class Cluster implements RoomKeeper {
       this.logError(error, 'the cluster was not left cleanly');
     }
     for (const client of [this.redis, ...this.adapterClients]) client.disconnect();
-  }
-
-  private changed(roomId: string, snapshot: RoomSnapshot | null): void {
-    this.changes += 1;
-    this.pending.set(roomId, snapshot);
-    this.lastChange.set(roomId, this.changes);
-    TouchedRooms.note(roomId);
-    this.flushSoon();
-  }
-
-  /** A room's change is in Redis, and with it every earlier one. */
-  private stored(roomId: string, change: number): void {
-    if (this.lastChange.get(roomId) === change) {
-      this.lastChange.delete(roomId);
-      this.storedChange.delete(roomId);
-    } else {
-      this.storedChange.set(roomId, change);
-    }
-  }
-
-  private flushSoon(): void {
-    if (this.flushing) return;
-    this.flushing = this.flush().finally(() => {
-      this.flushing = null;
-      if (this.pending.size > 0 && !this.closed) setTimeout(() => this.flushSoon(), 200);
-    });
-  }
-
-  /** Writes every pending change in one go (one transaction per room), again until none is left. */
-  private async flush(): Promise<void> {
-    while (this.pending.size > 0) {
-      const batch = [...this.pending.entries()].map(
-        ([roomId, snapshot]) => [roomId, snapshot, this.lastChange.get(roomId) ?? 0] as const,
-      );
-      this.pending.clear();
-      const results = await Promise.allSettled(
-        batch.map(([roomId, snapshot]) => this.write(roomId, snapshot)),
-      );
-      results.forEach((result, i) => {
-        if (result.status === 'fulfilled') this.stored(batch[i][0], batch[i][2]);
-      });
-      const failed = results.flatMap((result, i) => (result.status === 'rejected' ? [i] : []));
-      if (failed.length > 0) {
-        // Kept for the next try, unless a newer change came meanwhile.
-        for (const i of failed) {
-          const [roomId, snapshot] = batch[i];
-          if (!this.pending.has(roomId)) this.pending.set(roomId, snapshot);
-        }
-        this.logError((results[failed[0]] as PromiseRejectedResult).reason, 'rooms were not saved');
-        return;
-      }
-    }
   }
 
   private async write(roomId: string, snapshot: RoomSnapshot | null): Promise<void> {
@@ -339,7 +274,7 @@ export class Cluster implements RoomKeeper {
     const results = (await tx.exec()) ?? [];
     ids.forEach((id, i) => {
       const [error, renewed] = results[i + 1] ?? [null, 1];
-      if (error === null && renewed === 0 && !this.pending.has(id)) {
+      if (error === null && renewed === 0 && !this.saves.isPending(id)) {
         this.written.delete(id);
         this.rooms?.release(id);
       }

@@ -8,10 +8,11 @@ import { isOutage } from '../outage';
 import { normalizeRoomCode } from '../rooms/roomCode';
 import { ClusterUnavailable, type Cluster, type ClusterRooms } from './Cluster';
 import { keys } from './keys';
-import { TouchedRooms } from './TouchedRooms';
 
 /** Marks a request carried from another process: it is served where it lands, never sent on. */
 export const FORWARDED_HEADER = 'x-korvel-forwarded';
+/** On a forwarded join: the open room matchmaking chose, which the join takes or refuses. */
+export const MATCHED_ROOM_HEADER = 'x-korvel-matched-room';
 const CARRIED_HEADERS = ['authorization', 'content-type', SESSION_HEADER.toLowerCase()];
 const OWNER_RETRY_MS = 6000;
 
@@ -41,8 +42,16 @@ interface Carried {
   body: unknown;
 }
 
-async function send(owner: string, request: Carried, cluster: Cluster): Promise<Response> {
-  const headers: Record<string, string> = { [FORWARDED_HEADER]: cluster.processId };
+async function send(
+  owner: string,
+  request: Carried,
+  cluster: Cluster,
+  extraHeaders: Record<string, string> = {},
+): Promise<Response> {
+  const headers: Record<string, string> = {
+    ...extraHeaders,
+    [FORWARDED_HEADER]: cluster.processId,
+  };
   for (const name of CARRIED_HEADERS) {
     const value = request.headers[name];
     if (typeof value === 'string') headers[name] = value;
@@ -52,6 +61,33 @@ async function send(owner: string, request: Carried, cluster: Cluster): Promise<
     headers,
     body: request.body === undefined ? undefined : JSON.stringify(request.body),
   });
+}
+
+/** Relays the answer of another process as this one's. */
+async function relay(reply: FastifyReply, answer: Response, body?: string): Promise<void> {
+  body ??= await answer.text();
+  void reply
+    .code(answer.status)
+    .header('content-type', answer.headers.get('content-type') ?? 'application/json')
+    .send(body);
+}
+
+/**
+ * A join matched to a room that `url` runs, served there: false, with nothing sent, when the
+ * room has no seat left by then.
+ */
+export async function joinThere(
+  cluster: Cluster,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  url: string,
+  roomId: string,
+): Promise<boolean> {
+  const answer = await send(url, request, cluster, { [MATCHED_ROOM_HEADER]: roomId });
+  const body = await answer.text();
+  if (answer.status === 409 && body.includes('"room_full"')) return false;
+  await relay(reply, answer, body);
+  return true;
 }
 
 /**
@@ -72,12 +108,7 @@ export async function toRoomOwner(
     const owner = await cluster.ownerOf(roomId);
     if (owner === null || owner === 'local') return false;
     try {
-      const answer = await send(owner, request, cluster);
-      const body = await answer.text();
-      void reply
-        .code(answer.status)
-        .header('content-type', answer.headers.get('content-type') ?? 'application/json')
-        .send(body);
+      await relay(reply, await send(owner, request, cluster));
       return true;
     } catch (error) {
       if (!isOutage(error) || Date.now() > deadline) {
@@ -114,44 +145,17 @@ export async function leaveRoomElsewhere(
   }
 }
 
-const touchedBy = new WeakMap<FastifyRequest, TouchedRooms>();
-
-/**
- * In a cluster: routes that name a room are served by the room's process, and every answer waits
- * until the rooms it changed are saved where the other processes find them.
- */
+/** In a cluster: routes that name a room are served by the room's process. */
 export function forwardRoomRequests(
   app: FastifyInstance,
   cluster: Cluster,
   rooms: ClusterRooms,
 ): void {
-  // From here on (the body is read by now) the route runs, and changes rooms, in the request's context.
-  app.addHook('preValidation', (request, _reply, done) => {
-    const touched = new TouchedRooms();
-    touchedBy.set(request, touched);
-    touched.run(done);
-  });
   app.addHook('preHandler', async (request, reply) => {
     const roomOf = request.routeOptions.config?.roomOf;
     if (!roomOf) return;
     const roomId = await roomIdOf(request, roomOf, cluster);
     if (roomId === null || rooms.has(roomId)) return;
     if (await toRoomOwner(cluster, request, reply, roomId)) return reply;
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    const touched = touchedBy.get(request)?.close();
-    if (request.method === 'GET' || request.method === 'OPTIONS' || !touched) return payload;
-    try {
-      await cluster.settled(touched);
-      return payload;
-    } catch {
-      reply.code(503).header('content-type', 'application/json; charset=utf-8');
-      return JSON.stringify({
-        error: {
-          code: 'service_unavailable',
-          message: 'the server is briefly unavailable, try again',
-        },
-      });
-    }
   });
 }

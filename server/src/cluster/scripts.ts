@@ -2,7 +2,7 @@ import type { Redis, Result } from 'ioredis';
 
 /** The few steps that must read and write in one go, as Redis scripts. */
 const SCRIPTS = {
-  /** Deletes a key only while it still holds the value given (a lease, a code, a lock). */
+  /** Deletes a key only while it still holds the value given (a lease, a code). */
   delIfEquals: {
     numberOfKeys: 1,
     lua: `if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('DEL', KEYS[1]) end return 0`,
@@ -29,6 +29,20 @@ const SCRIPTS = {
       else redis.call('SET', KEYS[2], ARGV[3]) end
       return 1`,
   },
+  /**
+   * Where a person joining a mode goes: its oldest open room ('room', id); else the process that
+   * is opening one, whose room is not saved yet ('process', id); else this process, which opens
+   * one and takes the mode's next joins for ARGV[2] ms ('here').
+   */
+  matchmakingTarget: {
+    numberOfKeys: 2,
+    lua: `local oldest = redis.call('ZRANGE', KEYS[1], 0, 0)[1]
+      if oldest then return {'room', oldest} end
+      local opener = redis.call('GET', KEYS[2])
+      if opener and opener ~= ARGV[1] then return {'process', opener} end
+      redis.call('SET', KEYS[2], ARGV[1], 'PX', ARGV[2])
+      return {'here', ARGV[1]}`,
+  },
   /** A sliding window: at most ARGV[3] entries in the last ARGV[2] ms; a refusal is not counted. */
   chatAllow: {
     numberOfKeys: 1,
@@ -53,6 +67,12 @@ declare module 'ioredis' {
       json: string,
       keepMs: number,
     ): Result<number, Context>;
+    matchmakingTarget(
+      openRoomsKey: string,
+      openingKey: string,
+      processId: string,
+      openingMs: number,
+    ): Result<['room' | 'process' | 'here', string], Context>;
     chatAllow(
       key: string,
       now: number,

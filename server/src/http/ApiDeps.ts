@@ -5,6 +5,7 @@ import { SESSION_HEADER } from '@korvel/contract';
 import type { Cluster } from '../cluster/Cluster';
 import type { Settings } from '../config/settings';
 import type { CodeGuessBook } from '../rooms/CodeGuesses';
+import type { SavedRoomsWait } from './answerWhenSaved';
 import type { PresenceBook } from '../rooms/Presence';
 import type { RoomDirectory } from '../rooms/RoomDirectory';
 import type { RoomManager } from '../rooms/RoomManager';
@@ -29,6 +30,8 @@ export interface ApiDeps {
   codeGuesses: CodeGuessBook;
   /** The cluster this process belongs to, when it runs as one of several. */
   cluster: Cluster | null;
+  /** Where the rooms' changes are kept: the cluster's Redis, or this process's database. */
+  saves: SavedRoomsWait;
 }
 
 /** Node gives header names in lower case. */

@@ -8,6 +8,7 @@ import { forwardRoomRequests } from '../cluster/roomForwarding';
 import { requestDeadlines } from '../config/requestDeadlines';
 import { isOutage } from '../outage';
 import { ServiceError } from '../ServiceError';
+import { answerWhenSaved } from './answerWhenSaved';
 import type { ApiDeps } from './ApiDeps';
 import { addressBucket } from './clientAddress';
 import { gameRoutes } from './gameRoutes';
@@ -108,6 +109,7 @@ export async function buildApi(
   );
 
   app.get('/', async () => ({ data: { status: 'ok' } }));
+  answerWhenSaved(app, deps.saves);
   if (deps.cluster) forwardRoomRequests(app, deps.cluster, deps.rooms);
   userRoutes(app, deps);
   roomRoutes(app, deps);

@@ -165,7 +165,19 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
         data: { id: rooms.joinMultiplayer(user.id, playersNumber, teams).id },
       });
       if (!deps.cluster) return join();
-      const answer = await matchmake(deps.cluster, rooms, request, reply, mode, user.id, join);
+      const joinOpen = (roomId: string) => ({
+        data: { id: rooms.joinOpenRoom(user.id, roomId, playersNumber, teams).id },
+      });
+      const answer = await matchmake(
+        deps.cluster,
+        rooms,
+        request,
+        reply,
+        mode,
+        user.id,
+        join,
+        joinOpen,
+      );
       return answer ?? reply;
     },
   );

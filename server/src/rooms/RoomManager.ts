@@ -123,6 +123,24 @@ export class RoomManager {
     return room;
   }
 
+  /**
+   * A person matched, in a cluster, to this open room of the mode; 409 `room_full` when it has no
+   * seat left, or has started, by the time they arrive.
+   */
+  joinOpenRoom(userId: number, roomId: string, playersNumber: number, teams: boolean): Room {
+    const room = this.rooms.get(roomId);
+    if (room?.seatOf(userId)) return room;
+    const open =
+      room?.spec.type === 'MULTIPLAYER' &&
+      room.spec.mode === gameModeOf(playersNumber, teams) &&
+      room.phase === 'OPEN' &&
+      !room.isFull;
+    if (!room || !open) throw new ServiceError(409, 'room_full', 'the room is full');
+    this.leaveCurrent(userId);
+    this.seat(room, userId);
+    return room;
+  }
+
   joinFriendly(userId: number, codeInput: string): Room {
     const code = normalizeRoomCode(codeInput);
     const room = code === null ? undefined : this.rooms.get(this.codes.get(code) ?? '');

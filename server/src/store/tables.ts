@@ -56,6 +56,12 @@ export interface Tables {
     created_at: number;
     used_at: number;
   };
+  saved_rooms: {
+    room_id: string;
+    /** The room's snapshot as JSON, its game with every hand and the deck. */
+    snapshot: string;
+    saved_at: number;
+  };
   schema_migrations: {
     name: string;
     applied_at: number;

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { findCaptureBlocks, type GameUpdate } from '@korvel/contract';
-import { subscribe, type TestServer } from './testServer';
+import { as, subscribe, type TestServer } from './testServer';
 
 /** A "GAME" event as a seat hears it. */
 export type Update = GameUpdate;
@@ -36,6 +36,13 @@ export async function acknowledge(t: TestServer, player: Player, roomID: string)
   expect(answer).toMatchObject({ status: 200, body: { data: { id: roomID } } });
 }
 
+/** The first hand card with its first proposed capture, from the player's own view. */
+export function firstMoveOf(view: Update, player: Pick<Player, 'id'>) {
+  const hand: string[] = view.gameDetails.otherPlayers[String(player.id)].cards;
+  const [block] = findCaptureBlocks(hand[0], view.gameDetails.cardsOnTable);
+  return { playerID: player.id, selectedHandCardID: hand[0], selectedTableCardsIds: block ?? [] };
+}
+
 /** Plays the first proposed move whenever it is this player's turn; resolves with the FINISH update. */
 export function playUntilFinish(t: TestServer, player: Player, roomID: string): Promise<Update> {
   const me = String(player.id);
@@ -47,20 +54,49 @@ export function playUntilFinish(t: TestServer, player: Player, roomID: string): 
         resolve(update);
         return;
       }
-      const details = update.gameDetails;
-      if (update.status !== 'MOVE' || details.currentPlayerID !== me) return;
-      const hand: string[] = details.otherPlayers[me].cards;
-      const [block] = findCaptureBlocks(hand[0], details.cardsOnTable);
+      if (update.status !== 'MOVE' || update.gameDetails.currentPlayerID !== me) return;
       void t
-        .api('PATCH', `/api/room/${roomID}/game/move`, {
-          playerID: me,
-          selectedHandCardID: hand[0],
-          selectedTableCardsIds: block ?? [],
-        })
+        .api(
+          'PATCH',
+          `/api/room/${roomID}/game/move`,
+          firstMoveOf(update, player),
+          as(player.session),
+        )
         .then((answer) => {
           if (answer.status !== 200)
             reject(new Error(`move refused: ${JSON.stringify(answer.body)}`));
         }, reject);
     });
   });
+}
+
+/** The game as the player sees it now. */
+export async function viewOf(t: TestServer, player: Player, roomID: string): Promise<Update> {
+  const answer = await t.api('POST', `/api/room/${roomID}/game/initialize`, {}, as(player.session));
+  return answer.body.data;
+}
+
+/** Plays on from where the game stands: the turn under way too, if it is this player's. */
+export async function playFromNow(t: TestServer, player: Player, roomID: string): Promise<Update> {
+  const finished = playUntilFinish(t, player, roomID);
+  const now = await viewOf(t, player, roomID);
+  if (now.status === 'MOVE' && now.gameDetails.currentPlayerID === String(player.id)) {
+    // Refused only when an update came meanwhile: that turn is then played on hearing it.
+    await t.api(
+      'PATCH',
+      `/api/room/${roomID}/game/move`,
+      firstMoveOf(now, player),
+      as(player.session),
+    );
+  }
+  return finished;
+}
+
+/** The same person coming back (after a reload or a restart): a new socket in the room's channel. */
+export async function rejoin(t: TestServer, player: Player, roomID: string): Promise<Player> {
+  const socket = await t.socket(player.session);
+  const updates: Update[] = [];
+  socket.on('GAME', (update: Update) => updates.push(update));
+  expect(await subscribe(socket, roomID)).toBe(true);
+  return { ...player, socket, updates };
 }
