@@ -11,6 +11,7 @@ import { SharedCodeGuesses } from './cluster/SharedCodeGuesses';
 import { SharedPresence } from './cluster/SharedPresence';
 import { SharedRoomDirectory } from './cluster/SharedRoomDirectory';
 import { SharedWaiting } from './cluster/SharedWaiting';
+import { SeatPresenceRelay } from './cluster/SeatPresenceRelay';
 import { CodeGuesses, type CodeGuessBook } from './rooms/CodeGuesses';
 import { Presence, type PresenceBook } from './rooms/Presence';
 import { LocalRoomDirectory, type RoomDirectory } from './rooms/RoomDirectory';
@@ -72,6 +73,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     throw error;
   }
 
+  let relay: SeatPresenceRelay | null = null;
   // The hub is created first; the rooms it asks about exist by the time a socket subscribes.
   let directory: RoomDirectory | null = null;
   const hub = new EventHub({
@@ -84,8 +86,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
         sendTopic(socket, SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, { roomPlayersNumber: count });
       }
     },
-    seatHeard: (roomId, userId) => rooms.connectionBack(roomId, userId),
-    seatUnheard: (roomId, userId) => rooms.connectionLost(roomId, userId),
+    seatHeard: (roomId, userId) =>
+      relay ? relay.heard(roomId, userId) : rooms.connectionBack(roomId, userId),
+    seatUnheard: (roomId, userId) =>
+      relay ? relay.unheard(roomId, userId) : rooms.connectionLost(roomId, userId),
     adapter: cluster?.socketAdapter(),
     requestTimeoutMs: settings.requestTimeoutMs,
   });
@@ -121,8 +125,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     botDelayMs: settings.botDelayMs,
     gameStartDelayMs: settings.gameStartDelayMs,
     roundDelayMs: settings.roundDelayMs,
-    // A cluster's process sees only its own sockets, not all of a room's.
-    awayGraceMs: cluster ? null : settings.awayGraceMs,
+    awayGraceMs: settings.awayGraceMs,
     randomForGame,
     seatInfo: async (userId) => {
       const user = await accounts.require(userId);
@@ -180,6 +183,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     clearInterval(sweep);
     // The games stop first, so that the saved state handed on is their last.
     rooms.close();
+    relay?.close();
     await cluster?.close();
     if (saves instanceof RoomSaves) {
       saves.stop();
@@ -193,6 +197,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
 
   try {
     if (!cluster) rooms.resume(await roomStore.all());
+    // In a cluster what the sockets of a seat do is told to the room's own process.
+    if (cluster) relay = await SeatPresenceRelay.connect(cluster.redis, rooms, logError);
     await api.listen({ port: settings.apiPort, host: settings.host });
     const apiAddress = api.server.address();
     const apiPort =

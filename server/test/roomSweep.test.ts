@@ -31,7 +31,7 @@ describe('forgotten rooms', () => {
       publishGame: () => undefined,
       seatLeft: () => undefined,
       waiting,
-      awayGraceMs: null,
+      awayGraceMs: 3000,
       logError: (error) => {
         throw error;
       },

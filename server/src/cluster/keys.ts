@@ -15,6 +15,8 @@ export const keys = {
   presenceReported: `${PREFIX}presence:reported`,
   waiting: `${PREFIX}waiting`,
   waitingReported: `${PREFIX}waiting:reported`,
+  /** The channel that carries which seats are heard, to the rooms' own processes. */
+  seatNews: `${PREFIX}seat-news`,
   chat: (userId: number) => `${PREFIX}chat:${userId}`,
   codeGuesses: (guesser: string) => `${PREFIX}code-guesses:${guesser}`,
 };

@@ -54,11 +54,8 @@ export interface RoomManagerOptions {
   /** The chat limit; this process's own unless a shared one is given. */
   chat?: ChatAllowance;
   logError(error: unknown, message: string): void;
-  /**
-   * How long a person's connection may be gone before a computer player stands in for them;
-   * null where connections are not seen by the room's process (a cluster).
-   */
-  awayGraceMs: number | null;
+  /** How long a person's connection may be gone before a computer player stands in for them. */
+  awayGraceMs: number;
   /** Told of every change of a room this process runs, and of its end; for a copy kept elsewhere. */
   keeper?: RoomKeeper;
 }
@@ -220,7 +217,7 @@ export class RoomManager {
   /** The user's last connection to a running game is gone: away once the grace has passed. */
   connectionLost(roomId: string, userId: number, graceMs = this.options.awayGraceMs): void {
     const room = this.rooms.get(roomId);
-    if (graceMs === null || room?.phase !== 'RUNNING' || !this.isSeated(roomId, userId)) return;
+    if (room?.phase !== 'RUNNING' || !this.isSeated(roomId, userId)) return;
     this.awayTimers.start(roomId, userId, graceMs, () => {
       if (this.rooms.get(roomId) === room) room.driver?.away(personId(userId));
     });
