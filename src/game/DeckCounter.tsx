@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Colors } from '../catalogue/theme/colors';
 import { hp, wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import { GameTheme } from './GameTheme';
 import type { RootState } from './rootState';
 
@@ -26,11 +27,9 @@ export const DeckCounter = memo(function DeckCounter() {
       accessibilityLabel={`${count} cards left in the deck`}
       testID="game.deck"
     >
-      <Image
-        source={GameTheme.img_deck_remaining_cards}
-        resizeMode="stretch"
-        style={styles.picture}
-      />
+      <View style={styles.picture}>
+        <PlainPicture source={GameTheme.img_deck_remaining_cards} fit="stretch" />
+      </View>
       <Text style={styles.count} testID="game.deck.count">
         {count}
       </Text>
@@ -49,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0, 10, 20, 0.45)',
   },
-  picture: { height: hp(14), width: wp(6), borderRadius: 4 },
+  picture: { height: hp(14), width: wp(6), borderRadius: 4, overflow: 'hidden' },
   count: {
     ...Typography.FONT_BOLD,
     fontSize: Typography.FONT_SIZE_28,

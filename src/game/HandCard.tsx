@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { DECK_MAP } from '../catalogue/deckMap';
+import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
 import { useAppearMotion } from './useAppearMotion';
@@ -38,11 +39,7 @@ export const HandCard = memo(function HandCard({
         accessibilityState={{ selected }}
         testID={`game.hand.card.${cardID}`}
       >
-        <Image
-          source={card?.icon ?? GameTheme.playing_card_back}
-          resizeMode="contain"
-          style={styles.fill}
-        />
+        <PlainPicture source={card?.icon ?? GameTheme.playing_card_back} />
       </Pressable>
     </Animated.View>
   );

@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated, Image, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import { DECK_MAP } from '../catalogue/deckMap';
 import { HIDE_OPPONENT_CARDS } from '../catalogue/switches';
+import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
 import { useAppearMotion } from './useAppearMotion';
@@ -53,16 +54,8 @@ export const OpponentCard = memo(function OpponentCard({
       testID={placeholder ? 'game.opponent.card.placeholder' : 'game.opponent.card'}
     >
       {picture !== null && (
-        <Image
-          source={picture}
-          resizeMode="contain"
-          style={[styles.fill, placeholder && { opacity: PLACEHOLDER_OPACITY }]}
-        />
+        <PlainPicture source={picture} opacity={placeholder ? PLACEHOLDER_OPACITY : undefined} />
       )}
     </Animated.View>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
 });

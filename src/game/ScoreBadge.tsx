@@ -1,9 +1,10 @@
 import { memo, useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../catalogue/theme/colors';
 import { wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import { winningMarksAction } from '../menus/soundEffects';
 import { ANIMATIONS, GameTheme } from './GameTheme';
 import { useTimers } from './useTimers';
@@ -37,11 +38,15 @@ export const ScoreBadge = memo(function ScoreBadge({
       accessibilityLabel={`Score ${winningMarks}, ${winningCards} cards taken`}
       testID={testID}
     >
-      <Image source={GameTheme.img_cards_quantity} style={styles.icon} />
+      <View style={styles.icon}>
+        <PlainPicture source={GameTheme.img_cards_quantity} fit="stretch" />
+      </View>
       <Text style={styles.number} numberOfLines={1}>
         {winningCards}
       </Text>
-      <Image source={GameTheme.img_marks} style={styles.icon} />
+      <View style={styles.icon}>
+        <PlainPicture source={GameTheme.img_marks} fit="stretch" />
+      </View>
       <Text style={styles.number} numberOfLines={1}>
         {winningMarks}
       </Text>

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { DECK_MAP } from '../catalogue/deckMap';
 import { Colors } from '../catalogue/theme/colors';
 import { Typography } from '../catalogue/theme/typography';
+import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import { dealCardAction, takeCardAction } from '../menus/soundEffects';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
@@ -27,6 +28,8 @@ const MOTION = {
   appearMs: ANIMATIONS.SHOW_CARD_DURATION,
   leaveMs: ANIMATIONS.REMOVE_CARD_DURATION,
 };
+
+const FADED_OPACITY = 0.5;
 
 const selectLeavingCards = (state: RootState) =>
   state.gameReducer.gameDetails.table.removeFromTableCardsIds;
@@ -78,10 +81,9 @@ export const TableCard = memo(function TableCard({
         accessibilityState={{ selected: selectionNumber !== null }}
         testID={`game.table.card.${cardID}`}
       >
-        <Image
+        <PlainPicture
           source={card?.icon ?? GameTheme.playing_card_back}
-          resizeMode="contain"
-          style={[styles.fill, faded && styles.faded]}
+          opacity={faded ? FADED_OPACITY : undefined}
           testID={`game.table.card.${cardID}.picture`}
         />
         {selectionNumber !== null && (
@@ -100,7 +102,6 @@ const styles = StyleSheet.create({
   slot: { padding: 2 },
   fill: { width: '100%', height: '100%' },
   pressed: { opacity: 0.7 },
-  faded: { opacity: 0.5 },
   numberLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
