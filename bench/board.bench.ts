@@ -1,8 +1,8 @@
 // How smoothly the board plays on a mid-range phone: whole single-player games in Chromium at
 // phone size with the page's CPU slowed down (4x by default, BENCH_CPU_SLOWDOWN), against the
 // production web build served the way `npm start` serves it. Needs a fresh `dist/` (the npm
-// script exports it first). BENCH_GAMES=1 plays only the first game. Writes the figures to
-// test-artifacts/bench/ as well.
+// script exports it first). Three games of each mode; BENCH_GAMES=1 plays one of each. Writes the
+// figures to test-artifacts/bench/ as well.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -20,18 +20,18 @@ import {
 } from './board/boardFigures';
 import { GameUpdateWatch } from './board/gameUpdateWatch';
 import { MainThreadRecorder } from './board/mainThreadTrace';
+import { type ModeSummary, modeSummary } from './board/modeSummary';
 import { PAGE_PROBE, type PageRecord, TAKE_PAGE_RECORD } from './board/pageProbe';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-// The second and third game show whether the heap grows from game to game.
-const GAMES = [
+const MODES = [
   { mode: 'one_vs_one', label: '1 vs 1' },
   { mode: 'four_players', label: '4 players' },
-  { mode: 'one_vs_one', label: '1 vs 1' },
 ] as const;
+// The second and third game of a mode show whether the heap grows from game to game.
+const GAMES_PER_MODE = Number(process.env.BENCH_GAMES ?? 3);
 // A person looks at the settled table before choosing.
 const THINK_MS = 400;
-const GAME_COUNT = Number(process.env.BENCH_GAMES ?? GAMES.length);
 const UPDATE_TIMEOUT_MS = 60_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -71,7 +71,7 @@ async function playGame(
   page: Page,
   cdp: CDPSession,
   watch: GameUpdateWatch,
-  game: (typeof GAMES)[number],
+  game: (typeof MODES)[number],
 ): Promise<GameResult> {
   await page.getByTestId('menu.singleplayer.card').click();
   await page.getByTestId('difficulty.EASY').click();
@@ -129,6 +129,38 @@ function report(result: GameResult, index: number): void {
   console.log(`  heap after the game (after GC) . ${result.heapAfterMB.toFixed(1)} MB`);
 }
 
+function reportSummaries(summaries: Record<string, ModeSummary>, startUpLongest: number): void {
+  const labels = Object.keys(summaries);
+  const rows: [string, (summary: ModeSummary) => string, string][] = [
+    ['script per move update, median', (s) => ms(s.scriptPerMoveUpdateMs), '<= 50 ms'],
+    ["the update's own task, median", (s) => ms(s.moveUpdateTaskMs), '< 8 ms'],
+    ['move windows with a frame over 33 ms', (s) => share(s.longFrameMoveWindowShare, 1), '< 5%'],
+    ['worst deal frame', (s) => ms(s.worstDealFrameMs), '<= 50 ms'],
+    ['main thread busy over the game', (s) => share(s.mainThreadBusy, 1), '< 25%'],
+    [
+      'heap, game 2 to game 3',
+      (s) => (s.heapGame2To3MB === null ? '-' : `${s.heapGame2To3MB.toFixed(2)} MB`),
+      'no growth',
+    ],
+  ];
+  const games = labels.map((label) => summaries[label].games).join('/');
+  console.log(`
+Median of each mode's games (${games}), CPU slowed ${CPU_SLOWDOWN}x:`);
+  console.log(`| | ${labels.join(' | ')} | target |`);
+  console.log(`|---|${labels.map(() => '---|').join('')}---|`);
+  for (const [name, figure, target] of rows) {
+    console.log(
+      `| ${name} | ${labels.map((label) => figure(summaries[label])).join(' | ')} | ${target} |`,
+    );
+  }
+  console.log(
+    `| longest task on the way to the menu | ${ms(startUpLongest)} |${labels
+      .slice(1)
+      .map(() => ' |')
+      .join('')} <= 200 ms |`,
+  );
+}
+
 function explain(): void {
   console.log(`
 What the figures are (all on the page's main thread, CPU slowed ${CPU_SLOWDOWN}x):
@@ -168,12 +200,19 @@ async function main(): Promise<void> {
     console.log(`Longest task on the way to the menu: ${ms(startUpLongest)}`);
 
     const results: GameResult[] = [];
-    for (const [index, game] of GAMES.slice(0, GAME_COUNT).entries()) {
-      const result = await playGame(page, cdp, watch, game);
-      report(result, index);
-      results.push(result);
+    const summaries: Record<string, ModeSummary> = {};
+    for (const game of MODES) {
+      const played: GameResult[] = [];
+      for (let round = 0; round < GAMES_PER_MODE; round++) {
+        const result = await playGame(page, cdp, watch, game);
+        report(result, results.length);
+        played.push(result);
+        results.push(result);
+      }
+      summaries[game.label] = modeSummary(played);
     }
     explain();
+    reportSummaries(summaries, startUpLongest);
     if (errors.length) console.log(`\nPage errors: ${errors.join('; ')}`);
 
     const dir = path.join(ARTIFACTS_DIR, 'bench');
@@ -181,7 +220,7 @@ async function main(): Promise<void> {
     const file = path.join(dir, `board-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
     writeFileSync(
       file,
-      JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, startUpLongest, results }, null, 2),
+      JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, startUpLongest, summaries, results }, null, 2),
     );
     console.log(
       `\nFigures written to ${file}; ${((Date.now() - started) / 1000).toFixed(0)} s in all`,
