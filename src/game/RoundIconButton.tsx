@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import { buttonClick } from '../menus/soundEffects';
 import { GameTheme } from './GameTheme';
 
@@ -39,7 +40,9 @@ export function RoundIconButton({
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <Image source={icon} resizeMode="contain" style={styles.icon} />
+      <View style={styles.icon}>
+        <PlainPicture source={icon} />
+      </View>
     </Pressable>
   );
 }
