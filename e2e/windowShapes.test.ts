@@ -56,6 +56,34 @@ describe('any window shape', () => {
     await context.close();
   });
 
+  it('hides a running game in the very moment the window turns upright', async () => {
+    const context = await suite.browser().newContext({ viewport: PHONE_LANDSCAPE });
+    const page = await context.newPage();
+    await openMenu(page, suite.korvel().url);
+    await openSingleplayerModes(page, 'EASY', 'one_vs_one');
+    await startGame(page, 'one_vs_one');
+    await page.locator(HAND_CARD).first().waitFor();
+    // Read as the window's resize arrives, before the app has drawn anything for it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      addEventListener('resize', () => {
+        const stage = document.querySelector('[data-testid="app.stage"]');
+        seen.push(stage ? getComputedStyle(stage).visibility : 'none');
+      });
+    });
+    await page.setViewportSize(PHONE_PORTRAIT);
+    await page.getByTestId('rotate_screen').waitFor();
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: string[] }).seen), [
+      'hidden',
+    ]);
+    await page.setViewportSize(PHONE_LANDSCAPE);
+    await page.getByTestId('rotate_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('game.hints.button').click();
+    await page.getByTestId('modal.16.dialog').waitFor();
+    await context.close();
+  });
+
   it('lays out a page first opened in portrait for the landscape window it is turned to', async () => {
     const landscape = await suite.browser().newContext({ viewport: PHONE_LANDSCAPE });
     const reference = await landscape.newPage();

@@ -40,6 +40,8 @@ export function WindowFit({ laidOutFor, window, hidden, children }: WindowFitPro
         hidden && styles.hidden,
       ]}
       aria-hidden={hidden}
+      // The page's own style hides it the moment the window turns upright.
+      nativeID="app-stage"
       testID="app.stage"
     >
       {children}
