@@ -2,6 +2,7 @@
 // round-robin entry, with the web client pointed at the entry. For trying a cluster on one machine.
 
 import { startLocalPostgres, type LocalPostgres } from '../server/scripts/localPostgres';
+import { newClusterSecret } from '../server/scripts/clusterSecret';
 import { startLocalRedis, type LocalRedis } from '../server/scripts/localRedis';
 import { startEntry, startHttpEntry, type Entry } from '../server/scripts/roundRobinEntry';
 import { startServerProcess, type ServerProcess } from '../server/scripts/serverProcess';
@@ -15,10 +16,13 @@ const PROCESSES = 3;
 async function main(): Promise<void> {
   buildWebIfStale();
   const apiToken = process.env.API_TOKEN?.trim() || localToken();
+  // The processes sign what they carry to each other: a secret of this run unless one is given.
+  const clusterSecret = process.env.CLUSTER_SECRET?.trim() || newClusterSecret();
   const settings = loadSettings({
     ...process.env,
     DEV_LOGIN: process.env.DEV_LOGIN ?? 'true',
     API_TOKEN: apiToken,
+    CLUSTER_SECRET: clusterSecret,
   });
   // The processes sit on consecutive ports after the entry's: API 8011-8013, sockets 8021-8023.
   const firstApi = Number(process.env.CLUSTER_API_PORT ?? settings.apiPort + 10);
@@ -61,6 +65,7 @@ async function main(): Promise<void> {
           API_TOKEN: apiToken,
           DATABASE_URL: databaseUrl,
           REDIS_URL: redisUrl,
+          CLUSTER_SECRET: clusterSecret,
           DEV_LOGIN: process.env.DEV_LOGIN ?? 'true',
           // The entry is on this machine: only its X-Forwarded-For is believed.
           TRUST_PROXY: 'loopback',

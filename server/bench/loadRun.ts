@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { startLocalPostgres } from '../scripts/localPostgres';
+import { newClusterSecret } from '../scripts/clusterSecret';
 import { startLocalRedis } from '../scripts/localRedis';
 import { startServerProcess, type ServerProcess } from '../scripts/serverProcess';
 import type { ClientShare, ShareReport } from './loadClients';
@@ -113,6 +114,7 @@ async function startServers(options: LoadOptions, token: string, dbDir: string):
   try {
     if (!postgres || !redis) throw new Error('a cluster needs PostgreSQL and Redis installed');
     const databaseUrl = await postgres.createDatabase('bench');
+    const clusterSecret = newClusterSecret();
     for (let i = 0; i < options.cluster; i += 1) {
       const env = {
         ...common,
@@ -120,6 +122,7 @@ async function startServers(options: LoadOptions, token: string, dbDir: string):
         PORT_SOCKET: port(options.socketPort, i),
         DATABASE_URL: databaseUrl,
         REDIS_URL: redis.url,
+        CLUSTER_SECRET: clusterSecret,
       };
       processes.push(await startServerProcess(env, undefined, profile));
     }

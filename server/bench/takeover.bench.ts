@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 
 import { io, type Socket } from 'socket.io-client';
 
+import { newClusterSecret } from '../scripts/clusterSecret';
 import { freePort } from '../scripts/freePort';
 import { startLocalPostgres } from '../scripts/localPostgres';
 import { startLocalRedis } from '../scripts/localRedis';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   if (!postgres || !redis) throw new Error('the bench needs PostgreSQL and Redis installed');
   const databaseUrl = await postgres.createDatabase('takeover');
   const nodes: Node[] = [];
+  const clusterSecret = newClusterSecret();
   for (let i = 0; i < 3; i += 1) {
     const env = {
       API_TOKEN: TOKEN,
@@ -56,6 +58,7 @@ async function main(): Promise<void> {
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
       REDIS_URL: redis.url,
+      CLUSTER_SECRET: clusterSecret,
       LOG_LEVEL: 'error',
       // The person never moves: the computer players and the turn timer carry the game on.
       TURN_SECONDS: '3',

@@ -13,3 +13,7 @@ export class ServiceError extends Error {
 
 export const notFound = (what: string) =>
   new ServiceError(404, `unknown_${what}`, `unknown ${what}`);
+
+/** Each user holds one seat in the whole cluster; a running game's is not given up by a join. */
+export const inAGame = () =>
+  new ServiceError(409, 'in_a_game', 'you are in a running game; leave it before joining another');

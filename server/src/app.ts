@@ -1,5 +1,5 @@
 import { SOCKET_ROOMS, SOCKET_TOPICS } from '@korvel/contract';
-import type { Settings } from './config/settings';
+import { isValidClusterSecret, type Settings } from './config/settings';
 import { originPolicy } from './config/originPolicy';
 import { OutageError } from './outage';
 import { buildApi } from './http/buildApi';
@@ -64,7 +64,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   let cluster: Cluster | null = null;
   try {
     if (settings.redisUrl) {
-      cluster = await Cluster.connect(settings.redisUrl, (error, message) =>
+      if (!isValidClusterSecret(settings.clusterSecret)) {
+        throw new Error('a cluster needs its CLUSTER_SECRET');
+      }
+      cluster = await Cluster.connect(settings.redisUrl, settings.clusterSecret, (error, message) =>
         logError(error, message),
       );
     }
@@ -181,8 +184,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     if (closed) return;
     closed = true;
     clearInterval(sweep);
-    // The games stop first, so that the saved state handed on is their last.
+    // The games stop first, so that the saved state handed on is their last; requests and sockets
+    // end before Redis goes, since their last steps (a socket leaving its channels) still use it.
     rooms.close();
+    await Promise.allSettled([api?.close(), hub.close()]);
     relay?.close();
     await cluster?.close();
     if (saves instanceof RoomSaves) {
@@ -191,7 +196,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
         .settled(undefined, 1000)
         .catch((error: unknown) => logError(error, 'rooms were not saved before stopping'));
     }
-    await Promise.allSettled([api?.close(), hub.close(), thinker.close()]);
+    await thinker.close();
     await database.close();
   };
 

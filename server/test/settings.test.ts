@@ -87,6 +87,7 @@ describe('settings from the environment', () => {
     ['DATABASE_URL', 'mysql://u:secret@db/korvel', /postgres:\/\/ or postgresql:\/\//],
     ['DATABASE_URL', 'not a url', /postgres:\/\//],
     ['REDIS_URL', 'http://cache:6379', /redis:\/\/ or rediss:\/\//],
+    ['REDIS_URL', 'redis://cache:6379', /CLUSTER_SECRET is required with REDIS_URL/],
     ['PROCESS_URL', 'http://10.0.0.5:8001/api', /without a path/],
   ])('%s=%s is refused with a clear error', (name, value, message) => {
     expect(() => loadSettings({ [name]: value })).toThrow(SettingsError);

@@ -78,6 +78,8 @@ export class Cluster implements RoomKeeper {
 
   private constructor(
     readonly redis: Redis,
+    /** Signs the requests carried between the processes. */
+    readonly secret: string,
     private readonly adapterClients: [Redis, Redis],
     private readonly logError: (error: unknown, message: string) => void,
   ) {
@@ -90,6 +92,7 @@ export class Cluster implements RoomKeeper {
 
   static async connect(
     redisUrl: string,
+    secret: string,
     logError: (error: unknown, message: string) => void,
   ): Promise<Cluster> {
     const redis = await connectRedis(redisUrl, true);
@@ -98,7 +101,7 @@ export class Cluster implements RoomKeeper {
     for (const client of [redis, publisher, subscriber]) {
       client.on('error', (error) => logError(error, 'redis connection'));
     }
-    return new Cluster(redis, [publisher, subscriber], logError);
+    return new Cluster(redis, secret, [publisher, subscriber], logError);
   }
 
   /**

@@ -6,12 +6,7 @@ import type { GameModeKey } from '@korvel/contract';
 import { ServiceError } from '../ServiceError';
 import type { Cluster, ClusterRooms } from './Cluster';
 import { keys } from './keys';
-import {
-  FORWARDED_HEADER,
-  joinThere,
-  leaveRoomElsewhere,
-  MATCHED_ROOM_HEADER,
-} from './roomForwarding';
+import { isCarried, joinThere, leaveRoomElsewhere, MATCHED_ROOM_HEADER } from './roomForwarding';
 import { TouchedRooms } from '../rooms/TouchedRooms';
 
 /** The longest a process opening a room takes a mode's joins; it gives them up once it is saved. */
@@ -41,7 +36,9 @@ export async function matchmake<T>(
   joinOpen: (roomId: string) => T,
 ): Promise<T | null> {
   const matched = request.headers[MATCHED_ROOM_HEADER];
-  if (request.headers[FORWARDED_HEADER] !== undefined) {
+  if (isCarried(request)) {
+    // Carried here to the matched room's process: the seat held elsewhere is given up first.
+    await leaveRoomElsewhere(cluster, rooms, request, userId);
     return typeof matched === 'string' ? joinOpen(matched) : join();
   }
   const deadline = Date.now() + OPENING_MS;

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { Transform } from 'node:stream';
 import { setTimeout as pause } from 'node:timers/promises';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -5,14 +7,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SESSION_HEADER } from '@korvel/contract';
 
 import { isOutage } from '../outage';
+import { inAGame, ServiceError } from '../ServiceError';
 import { normalizeRoomCode } from '../rooms/roomCode';
 import { ClusterUnavailable, type Cluster, type ClusterRooms } from './Cluster';
 import { keys } from './keys';
+import { bodyDigest, isSignedRequest, signRequest } from './requestSignature';
 
 /** Marks a request carried from another process: it is served where it lands, never sent on. */
 export const FORWARDED_HEADER = 'x-korvel-forwarded';
 /** On a forwarded join: the open room matchmaking chose, which the join takes or refuses. */
 export const MATCHED_ROOM_HEADER = 'x-korvel-matched-room';
+const TIMESTAMP_HEADER = 'x-korvel-timestamp';
+const SIGNATURE_HEADER = 'x-korvel-signature';
 const CARRIED_HEADERS = ['authorization', 'content-type', SESSION_HEADER.toLowerCase()];
 const OWNER_RETRY_MS = 6000;
 
@@ -48,9 +54,19 @@ async function send(
   cluster: Cluster,
   extraHeaders: Record<string, string> = {},
 ): Promise<Response> {
+  const body = request.body === undefined ? '' : JSON.stringify(request.body);
+  const timestamp = Date.now();
+  const signature = signRequest(cluster.secret, {
+    method: request.method,
+    url: request.url,
+    bodyDigest: bodyDigest(body),
+    timestamp,
+  });
   const headers: Record<string, string> = {
     ...extraHeaders,
     [FORWARDED_HEADER]: cluster.processId,
+    [TIMESTAMP_HEADER]: String(timestamp),
+    [SIGNATURE_HEADER]: signature,
   };
   for (const name of CARRIED_HEADERS) {
     const value = request.headers[name];
@@ -59,7 +75,55 @@ async function send(
   return fetch(`${owner}${request.url}`, {
     method: request.method,
     headers,
-    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    body: request.body === undefined ? undefined : body,
+  });
+}
+
+const carried = new WeakSet<FastifyRequest>();
+
+/** A request another process of the cluster carried here, with a valid signature. */
+export function isCarried(request: FastifyRequest): boolean {
+  return carried.has(request);
+}
+
+const digests = new WeakMap<FastifyRequest, string>();
+const EMPTY_DIGEST = bodyDigest('');
+
+/**
+ * A request that says it was carried from another process is taken only with a valid signature
+ * over its method, address, body and time; otherwise 403 before anything of it is carried out.
+ */
+function checkCarriedRequests(app: FastifyInstance, cluster: Cluster): void {
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    if (request.headers[FORWARDED_HEADER] === undefined) return payload;
+    const hash = createHash('sha256');
+    let length = 0;
+    const hashing = new Transform({
+      transform(chunk: Buffer, _encoding, callback) {
+        hash.update(chunk);
+        length += chunk.length;
+        (hashing as Transform & { receivedEncodedLength: number }).receivedEncodedLength = length;
+        callback(null, chunk);
+      },
+      flush(callback) {
+        digests.set(request, hash.digest('hex'));
+        callback();
+      },
+    });
+    return payload.pipe(hashing);
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.headers[FORWARDED_HEADER] === undefined) return;
+    const parts = {
+      method: request.method,
+      url: request.url,
+      bodyDigest: digests.get(request) ?? EMPTY_DIGEST,
+      timestamp: Number(request.headers[TIMESTAMP_HEADER]),
+    };
+    if (!isSignedRequest(cluster.secret, parts, request.headers[SIGNATURE_HEADER])) {
+      throw new ServiceError(403, 'unsigned_request', 'a carried request must be signed');
+    }
+    carried.add(request);
   });
 }
 
@@ -102,7 +166,7 @@ export async function toRoomOwner(
   roomId: string,
 ): Promise<boolean> {
   // A reply is thenable: it is never handed through a promise, or awaiting it would wait on it.
-  if (request.headers[FORWARDED_HEADER] !== undefined) return false;
+  if (isCarried(request)) return false;
   const deadline = Date.now() + OWNER_RETRY_MS;
   for (;;) {
     const owner = await cluster.ownerOf(roomId);
@@ -119,7 +183,10 @@ export async function toRoomOwner(
   }
 }
 
-/** Someone entering a room while seated in one that another process runs leaves that one first. */
+/**
+ * Someone entering a room while waiting in one that another process runs leaves that one first;
+ * while playing there, they are refused (409).
+ */
 export async function leaveRoomElsewhere(
   cluster: Cluster,
   rooms: ClusterRooms,
@@ -128,6 +195,7 @@ export async function leaveRoomElsewhere(
 ): Promise<void> {
   const roomId = await cluster.redis.hget(keys.userRooms, String(userId));
   if (roomId === null || rooms.has(roomId)) return;
+  if ((await cluster.roomSnapshot(roomId))?.phase === 'RUNNING') throw inAGame();
   const owner = await cluster.ownerOf(roomId);
   if (owner === null || owner === 'local') return;
   const answer = await send(
@@ -151,6 +219,7 @@ export function forwardRoomRequests(
   cluster: Cluster,
   rooms: ClusterRooms,
 ): void {
+  checkCarriedRequests(app, cluster);
   app.addHook('preHandler', async (request, reply) => {
     const roomOf = request.routeOptions.config?.roomOf;
     if (!roomOf) return;

@@ -17,6 +17,8 @@ export interface Settings {
   databaseUrl: string | undefined;
   /** Redis, shared by the processes of a cluster; it may hold a password, so it is never logged. */
   redisUrl: string | undefined;
+  /** Signs the requests the processes of a cluster carry to each other; never logged. */
+  clusterSecret: string | undefined;
   /** Where the other processes of a cluster reach this one's API; by default the loopback address. */
   processUrl: string | undefined;
   turnSeconds: number;
@@ -187,6 +189,10 @@ function trustProxy(env: Env): false | number | string[] {
   return list;
 }
 
+export function isValidClusterSecret(secret: string | undefined): secret is string {
+  return secret !== undefined && /^[\x21-\x7e]{32,256}$/.test(secret);
+}
+
 export function isValidApiToken(token: string): boolean {
   return /^[\x21-\x7e]{16,256}$/.test(token);
 }
@@ -219,6 +225,7 @@ export function loadSettings(env: Env = process.env): Settings {
     databasePath: databaseRaw === ':memory:' ? databaseRaw : path.resolve(SERVER_ROOT, databaseRaw),
     databaseUrl: postgresUrl(env),
     redisUrl: redisUrl(env),
+    clusterSecret: text(env, 'CLUSTER_SECRET'),
     processUrl: httpUrl(env, 'PROCESS_URL'),
     turnSeconds: integer(env, 'TURN_SECONDS', 20, 1, 3600),
     botDelayMs: integer(env, 'BOT_DELAY_MS', 1200, 0, 60_000),
@@ -240,6 +247,11 @@ export function loadSettings(env: Env = process.env): Settings {
     facebookAppSecret,
     logLevel,
   };
+  if (settings.redisUrl && !isValidClusterSecret(settings.clusterSecret)) {
+    throw new SettingsError(
+      'CLUSTER_SECRET is required with REDIS_URL: 32 to 256 printable characters, the same on every process',
+    );
+  }
   if (settings.apiPort !== 0 && settings.apiPort === settings.socketPort) {
     throw new SettingsError('PORT_API and PORT_SOCKET must differ');
   }

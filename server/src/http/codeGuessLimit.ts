@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { ServiceError } from '../ServiceError';
 import { sessionOf, type ApiDeps } from './ApiDeps';
 import { addressBucket } from './clientAddress';
-import { FORWARDED_HEADER } from '../cluster/roomForwarding';
+import { isCarried } from '../cluster/roomForwarding';
 
 const guessKeys = new WeakMap<FastifyRequest, string[]>();
 
@@ -14,7 +14,7 @@ const guessKeys = new WeakMap<FastifyRequest, string[]>();
 export function codeGuessLimit(deps: ApiDeps) {
   const refuseGuessers = async (request: FastifyRequest) => {
     // A carried request was let through by the process it came to first.
-    if (deps.cluster && request.headers[FORWARDED_HEADER] !== undefined) return;
+    if (isCarried(request)) return;
     const userId = await deps.sessions.userOf(sessionOf(request));
     const keys = [`address:${addressBucket(request.ip)}`];
     if (userId !== undefined) keys.push(`user:${userId}`);

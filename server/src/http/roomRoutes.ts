@@ -193,9 +193,11 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      const room = await guessed(request, () =>
-        rooms.joinFriendly(user.id, request.params.uniqueueID),
-      );
+      const code = request.params.uniqueueID;
+      if (deps.cluster && rooms.hasCode(code)) {
+        await leaveRoomElsewhere(deps.cluster, rooms, request, user.id);
+      }
+      const room = await guessed(request, () => rooms.joinFriendly(user.id, code));
       return {
         data: {
           id: room.id,

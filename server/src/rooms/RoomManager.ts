@@ -22,7 +22,7 @@ import { FINISHED_ROOM_RETENTION_MS, personId, Room, type RoomSnapshot } from '.
 import { RoomChat } from './RoomChat';
 import { newRoomCode, normalizeRoomCode } from './roomCode';
 import { retryDuringOutage } from '../outage';
-import { notFound, ServiceError } from '../ServiceError';
+import { inAGame, notFound, ServiceError } from '../ServiceError';
 import type { WaitingBook } from './WaitingNotices';
 
 /** A room that nobody has entered, acknowledged or left for this long is given up. */
@@ -136,6 +136,12 @@ export class RoomManager {
     this.leaveCurrent(userId);
     this.seat(room, userId);
     return room;
+  }
+
+  /** Whether a friendly room of this process takes joins by the code. */
+  hasCode(codeInput: string): boolean {
+    const code = normalizeRoomCode(codeInput);
+    return code !== null && this.codes.has(code);
   }
 
   joinFriendly(userId: number, codeInput: string): Room {
@@ -394,6 +400,8 @@ export class RoomManager {
   /** Someone in another room leaves it first: a person is in one room at a time. */
   private leaveCurrent(userId: number): void {
     const current = this.roomOf(userId);
+    // A seat at a running game is kept: the player goes back to it, or leaves the game first.
+    if (current?.phase === 'RUNNING') throw inAGame();
     // The losses of a game given up this way go on record on their own time.
     if (current) void this.leaveRoom(current.id, userId);
   }

@@ -5,6 +5,7 @@ import {
   startLocalPostgres,
   type LocalPostgres,
 } from '../../scripts/localPostgres';
+import { newClusterSecret } from '../../scripts/clusterSecret';
 import { redisInstalled, startLocalRedis, type LocalRedis } from '../../scripts/localRedis';
 import { startServerProcess, type ServerProcess } from '../../scripts/serverProcess';
 import { clientOf, testSettings, TEST_TOKEN, type TestServer } from './testServer';
@@ -39,6 +40,7 @@ export async function startTestCluster(
   if (!postgres || !redis) throw new Error('PostgreSQL and Redis are needed for a cluster');
   const databaseUrl = await postgres.createDatabase(`korvel_${randomBytes(6).toString('hex')}`);
   const processes: ServerProcess[] = [];
+  const clusterSecret = newClusterSecret();
   try {
     for (let i = 0; i < size; i += 1) {
       processes.push(
@@ -51,6 +53,7 @@ export async function startTestCluster(
           API_TOKEN: TEST_TOKEN,
           DATABASE_URL: databaseUrl,
           REDIS_URL: redis.url,
+          CLUSTER_SECRET: clusterSecret,
           DEV_LOGIN: 'true',
           BOT_DELAY_MS: '5',
           GAME_START_DELAY_MS: '5',
