@@ -163,17 +163,22 @@ export class EventHub {
         ? (auth as Partial<Record<keyof SocketAuth, unknown>>).session
         : undefined;
     // Subscriptions wait for the session's user; events keep their order behind one promise.
-    const known = this.options.sessionUser(session).then(
-      async (userId) => {
-        if (userId === undefined || typeof session !== 'string') return;
-        socket.data.userId = userId;
-        // Finer than the handshake's millisecond, so that sockets opened together keep their order.
-        socket.data.connectedAt = performance.timeOrigin + performance.now();
-        await socket.join([sessionChannel(sessionKey(session)), userChannel(userId)]);
-        await this.keepNewestOf(userId);
-      },
-      () => undefined,
-    );
+    const known = this.options
+      .sessionUser(session)
+      .then(
+        async (userId) => {
+          if (userId === undefined || typeof session !== 'string') return;
+          socket.data.userId = userId;
+          // Finer than the handshake's millisecond, so that sockets opened together keep their order.
+          socket.data.connectedAt = performance.timeOrigin + performance.now();
+          await socket.join([sessionChannel(sessionKey(session)), userChannel(userId)]);
+          await this.keepNewestOf(userId);
+        },
+        () => undefined,
+      )
+      // Joining and counting the user's sockets go through Redis in a cluster: while it is away
+      // the socket still serves, and the cap waits for the user's next socket.
+      .catch(() => undefined);
     // An acknowledgement callback is optional: the app sends none, tools wait on it.
     socket.on(SOCKET_EVENTS.SUBSCRIBE, (value: unknown, ack?: unknown) => {
       known
