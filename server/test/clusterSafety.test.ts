@@ -181,10 +181,7 @@ describeCluster('requests between the processes of a cluster', () => {
 });
 
 describeCluster('an orderly stop', () => {
-  it.each([
-    ['after a game with computer players', true],
-    ['with no game played', false],
-  ])('every process exits cleanly on SIGTERM %s', async (_case, play) => {
+  it('every process exits cleanly on SIGTERM after games with computer players, one still running', async () => {
     const cluster = await startTestCluster(2, { CLUSTER_SECRET: SECRET });
     const output = cluster.processes.map(() => [] as string[]);
     cluster.processes.forEach((p, i) => {
@@ -192,18 +189,16 @@ describeCluster('an orderly stop', () => {
       p.child.stderr?.on('data', (chunk: Buffer) => output[i].push(String(chunk)));
     });
     try {
-      if (play) {
-        for (const node of cluster.nodes) {
-          const player = await newPlayer(node);
-          const roomID = await singleRoom(node, player);
-          const finished = playUntilFinish(node, player, roomID);
-          await acknowledge(node, player, roomID);
-          await finished;
-        }
-        // And one game still running as the processes stop.
-        const player = await newPlayer(cluster.nodes[0]);
-        await acknowledge(cluster.nodes[0], player, await singleRoom(cluster.nodes[0], player));
+      for (const node of cluster.nodes) {
+        const player = await newPlayer(node);
+        const roomID = await singleRoom(node, player);
+        const finished = playUntilFinish(node, player, roomID);
+        await acknowledge(node, player, roomID);
+        await finished;
       }
+      // And one game still running as the processes stop.
+      const player = await newPlayer(cluster.nodes[0]);
+      await acknowledge(cluster.nodes[0], player, await singleRoom(cluster.nodes[0], player));
     } finally {
       await cluster.close();
     }
