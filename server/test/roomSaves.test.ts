@@ -1,3 +1,4 @@
+import { newClusterSecret } from '../scripts/clusterSecret';
 import { startLocalRedis, type LocalRedis } from '../scripts/localRedis';
 import { Cluster, ClusterUnavailable } from '../src/cluster/Cluster';
 import { Room } from '../src/rooms/Room';
@@ -25,7 +26,7 @@ describeCluster('saving rooms in Redis', () => {
   beforeAll(async () => {
     redis = (await startLocalRedis()) as LocalRedis;
     // Redis going away is the point here: the errors it causes are expected.
-    cluster = await Cluster.connect(redis.url, () => undefined);
+    cluster = await Cluster.connect(redis.url, newClusterSecret(), () => undefined);
   });
   afterAll(async () => {
     await cluster?.close();
