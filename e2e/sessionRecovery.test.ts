@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
+import { SESSION_HEADER } from '@korvel/contract';
 
 import { launchBrowser, PHONE_LANDSCAPE, screenshot } from './support/browser';
 import { startKorvel, type KorvelStack } from './support/korvelStack';
 
 const SNAPSHOT_KEY = 'korvel_card_game:snapshot';
 const FIRST_PAGE_TEXT = 'KORVEL GAME';
-const SESSION_HEADER = 'x-korvel-session';
 
 describe('a stored session the server no longer knows', () => {
   let korvel: KorvelStack;
@@ -43,7 +43,7 @@ describe('a stored session the server no longer knows', () => {
       if (!path.startsWith('/api/')) return;
       answers.push({
         path,
-        session: request.headers()[SESSION_HEADER] ?? null,
+        session: request.headers()[SESSION_HEADER.toLowerCase()] ?? null,
         status: response.status(),
       });
     });

@@ -3,6 +3,7 @@ import { GAME_STATUS, type GameUpdate } from '@korvel/contract';
 
 import { debugLog } from '../catalogue/debugLog';
 import { subscribeToChannel } from '../net/eventSocket';
+import { failureCode } from '../net/failureCode';
 import { gameApi } from '../net/gameApi';
 import { newRequestId } from '../net/requestId';
 import { isPassingFailure, sendWithRetry } from '../net/sendWithRetry';
@@ -89,7 +90,7 @@ export function executeMoveAction(): GameAction {
 
 /** The server answers so for a room it does not hold, for example after a restart. */
 function isUnknownRoom(failure: unknown): boolean {
-  return (failure as { error?: { code?: unknown } } | null)?.error?.code === 'unknown_room';
+  return failureCode(failure) === 'unknown_room';
 }
 
 /**

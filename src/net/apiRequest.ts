@@ -1,12 +1,9 @@
+import { SESSION_HEADER } from '@korvel/contract';
+
 import { debugLog } from '../catalogue/debugLog';
 import { DEFAULT_HEADER } from './defaultHeader';
-import {
-  currentSession,
-  INVALID_SESSION,
-  SESSION_HEADER,
-  sessionAccepted,
-  sessionRefused,
-} from './session';
+import { failureCode } from './failureCode';
+import { currentSession, INVALID_SESSION, sessionAccepted, sessionRefused } from './session';
 
 export type SuccessCallback<T = unknown> = (answer: T) => void;
 /** Receives the server's parsed error body, or the message of a transport, parse or callback exception. */
@@ -27,11 +24,6 @@ export function apiRequest(
   void send(url, method, onSuccess, onFailure, body, headers);
 }
 
-function errorCode(body: unknown): unknown {
-  const error = (body as { error?: { code?: unknown } } | null)?.error;
-  return typeof error === 'object' && error !== null ? error.code : undefined;
-}
-
 async function send(
   url: string,
   method: string,
@@ -50,7 +42,7 @@ async function send(
     const status = response.status;
     const parsed: unknown = await response.json();
     if (session !== null) {
-      if (status === 401 && errorCode(parsed) === INVALID_SESSION) sessionRefused(session);
+      if (status === 401 && failureCode(parsed) === INVALID_SESSION) sessionRefused(session);
       else sessionAccepted(session);
     }
     if (status <= 201) onSuccess(parsed);

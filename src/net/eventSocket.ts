@@ -3,6 +3,7 @@ import {
   SOCKET_EVENTS,
   SOCKET_NAMESPACE,
   SOCKET_TOPICS,
+  type SocketAuth,
   type SocketTopicKey,
 } from '@korvel/contract';
 
@@ -32,7 +33,8 @@ export function eventSocket(): Socket {
       transports: ['websocket'],
       auth: (send) => {
         handshakeSession = currentSession();
-        send({ session: handshakeSession });
+        const handshake: SocketAuth = { session: handshakeSession };
+        send(handshake);
       },
     });
     let connectedBefore = false;

@@ -1,4 +1,5 @@
 import type { FailureCallback, SuccessCallback } from './apiRequest';
+import { failureCode } from './failureCode';
 
 /** How long a request that carries its own id is sent again before the player is told. */
 export const RETRY_WINDOW_MS = 15_000;
@@ -17,8 +18,7 @@ const SERVICE_UNAVAILABLE = 'service_unavailable';
  */
 export function isPassingFailure(failure: unknown): boolean {
   if (typeof failure === 'string') return true;
-  const error = (failure as { error?: { code?: unknown } } | null)?.error;
-  return typeof error === 'object' && error !== null && error.code === SERVICE_UNAVAILABLE;
+  return failureCode(failure) === SERVICE_UNAVAILABLE;
 }
 
 export interface RetryCallbacks<T> {

@@ -1,6 +1,5 @@
 import { debugLog } from '../catalogue/debugLog';
 
-export const SESSION_HEADER = 'X-Korvel-Session';
 /** The error code of a 401 that is about the session (not the API token). */
 export const INVALID_SESSION = 'invalid_session';
 

@@ -1,12 +1,12 @@
 import { debugLog } from '../catalogue/debugLog';
+import { failureCode } from '../net/failureCode';
 import { gameApi } from '../net/gameApi';
 import { CURRENT_ROOM } from './currentRoomReducer';
 import type { DeferredAction } from './sharedState';
 
 /** The server's answer for a user who is in no room. */
 function isNoRoom(failure: unknown): boolean {
-  const code = (failure as { error?: { code?: unknown } } | null)?.error?.code;
-  return code === 'unknown_room';
+  return failureCode(failure) === 'unknown_room';
 }
 
 /** Asks the server which room the user is in; nothing is asked before there is a user. */
