@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { DECK_MAP } from '../catalogue/deckMap';
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
+import { AppearView } from './AppearView';
 import { useAppearMotion } from './useAppearMotion';
 
 const MOTION = { fade: true, appearMs: ANIMATIONS.SHOW_CARD_DURATION, leaveMs: 0 };
@@ -30,7 +31,7 @@ export const HandCard = memo(function HandCard({
   const press = useCallback(() => onPress(cardID), [onPress, cardID]);
   const card = DECK_MAP[cardID];
   return (
-    <Animated.View style={motionStyle}>
+    <AppearView style={motionStyle}>
       <Pressable
         onPress={press}
         style={[styles.fill, selected && styles.selected]}
@@ -41,7 +42,7 @@ export const HandCard = memo(function HandCard({
       >
         <PlainPicture source={card?.icon ?? GameTheme.playing_card_back} />
       </Pressable>
-    </Animated.View>
+    </AppearView>
   );
 });
 

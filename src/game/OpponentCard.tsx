@@ -1,11 +1,11 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Animated } from 'react-native';
 
 import { DECK_MAP } from '../catalogue/deckMap';
 import { HIDE_OPPONENT_CARDS } from '../catalogue/switches';
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
+import { AppearView } from './AppearView';
 import { useAppearMotion } from './useAppearMotion';
 
 const CARD_RATIO = 350 / 250;
@@ -47,7 +47,7 @@ export const OpponentCard = memo(function OpponentCard({
     [width, motion.style],
   );
   return (
-    <Animated.View
+    <AppearView
       style={motionStyle}
       accessible={!placeholder}
       accessibilityLabel={placeholder ? undefined : (face?.name ?? 'card')}
@@ -56,6 +56,6 @@ export const OpponentCard = memo(function OpponentCard({
       {picture !== null && (
         <PlainPicture source={picture} opacity={placeholder ? PLACEHOLDER_OPACITY : undefined} />
       )}
-    </Animated.View>
+    </AppearView>
   );
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { DECK_MAP } from '../catalogue/deckMap';
@@ -10,6 +10,7 @@ import { dealCardAction, takeCardAction } from '../menus/soundEffects';
 import type { CardID } from './gameReducer';
 import { ANIMATIONS, GameTheme } from './GameTheme';
 import type { RootState } from './rootState';
+import { AppearView } from './AppearView';
 import { useAppearMotion } from './useAppearMotion';
 import { useStoreChange } from './useStoreChange';
 import { useTimers } from './useTimers';
@@ -72,7 +73,7 @@ export const TableCard = memo(function TableCard({
   const card = DECK_MAP[cardID];
   const faded = leaving || selectionNumber !== null;
   return (
-    <Animated.View style={motionStyle}>
+    <AppearView style={motionStyle}>
       <Pressable
         onPress={press}
         style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
@@ -94,7 +95,7 @@ export const TableCard = memo(function TableCard({
           </View>
         )}
       </Pressable>
-    </Animated.View>
+    </AppearView>
   );
 });
 
