@@ -94,6 +94,11 @@ export const gameApi = {
     request('loginExpired', ok, fail, { userID: body.userID });
   },
 
+  /** Ends the session the request carries on the server. */
+  signOut(ok: SuccessCallback<RestAnswer<'signOut'>>, fail: FailureCallback) {
+    request('signOut', ok, fail, {});
+  },
+
   appJoin(ok: SuccessCallback, fail: FailureCallback, body: { userID: ID }) {
     request('setUserStatus', ok, fail, { userID: body.userID, status: USER_STATUS.ACTIVE });
   },

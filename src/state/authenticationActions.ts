@@ -88,10 +88,20 @@ export function loginAction(
   };
 }
 
-/** Back to this device's guest; neither the server nor Facebook is told. */
+/**
+ * Back to this device's guest. The signed-in session is ended on the server (the request leaves
+ * with it before the guest's takes over); Facebook is not told.
+ */
 export function logoutAction(): DeferredAction {
   return (dispatch, getState) => {
-    dispatch({ type: LOGOUT_TYPE, userID: getState().authenticationReducer.guestUserID });
+    const { session, guestSession, guestUserID } = getState().authenticationReducer;
+    if (session !== null && session !== guestSession) {
+      gameApi.signOut(
+        () => undefined,
+        (failure) => debugLog.warn('Sign-out not told to the server:', failure),
+      );
+    }
+    dispatch({ type: LOGOUT_TYPE, userID: guestUserID });
   };
 }
 

@@ -106,6 +106,7 @@ describe('gameApi requests', () => {
       '/api/user/login_is_expired',
       { userID: 5 },
     ],
+    ['signOut', (o, f) => api().signOut(o, f), 'POST', '/api/user/sign_out', {}],
     [
       'appJoin',
       (o, f) => api().appJoin(o, f, { userID: 5 }),

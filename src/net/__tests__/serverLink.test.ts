@@ -328,6 +328,18 @@ describe('the client against the game server', () => {
       userType: 'GUEST',
       session: auth.guestSession,
     });
+    // The signed-in session has ended on the server too.
+    const asked = (session: string) =>
+      fetch(
+        `http://127.0.0.1:${server.apiPort}/api/user/profile/${auth.currentUserID}?ownerid=${auth.currentUserID}`,
+        { headers: { Authorization: `Token ${TOKEN}`, 'X-Korvel-Session': session } },
+      ).then((answer) => answer.status);
+    let ended = 0;
+    for (let i = 0; i < 100 && ended !== 401; i += 1) {
+      ended = await asked(auth.session as string);
+      if (ended !== 401) await pause(20);
+    }
+    expect(ended).toBe(401);
   });
 
   it('a session the server does not know signs out once; a new guest follows, and no loop', async () => {
