@@ -36,10 +36,9 @@ const UPDATE_TIMEOUT_MS = 60_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function usedHeapMB(cdp: CDPSession, watch: GameUpdateWatch): Promise<number> {
-  // The inspector keeps what the page logged and requested; that is the bench's memory, not the app's.
+async function usedHeapMB(cdp: CDPSession): Promise<number> {
+  // The inspector keeps what the page logged; that is the bench's memory, not the app's.
   await cdp.send('Runtime.discardConsoleEntries');
-  await watch.dropNetworkRecords();
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -106,7 +105,7 @@ async function playGame(
   return {
     label: game.label,
     figures: gameFigures(trace, record),
-    heapAfterMB: await usedHeapMB(cdp, watch),
+    heapAfterMB: await usedHeapMB(cdp),
   };
 }
 

@@ -83,15 +83,6 @@ export class GameUpdateWatch {
     });
   }
 
-  /**
-   * Forgets the inspector's record of every request made while it watched: the bench's memory,
-   * which would otherwise count as the page's heap.
-   */
-  async dropNetworkRecords(): Promise<void> {
-    await this.cdp.send('Network.disable');
-    await this.cdp.send('Network.enable');
-  }
-
   /** Drops what arrived since the last look: updates of a game that is over. */
   clear(): void {
     this.queue.length = 0;
