@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
-import { PHONE_LANDSCAPE, screenshot } from './support/browser';
+import Database from 'better-sqlite3';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, PHONE_LANDSCAPE, screenshot } from './support/browser';
 import { browserSuite } from './support/browserSuite';
-import { HAND_CARD } from './support/playing';
+import { leave, type Person } from './support/people';
+import { HAND_CARD, playTurns } from './support/playing';
+import { startKorvelProcess, type KorvelProcess } from './support/serverProcess';
 import {
   isSelected,
   openMenu,
@@ -11,8 +19,11 @@ import {
   startGame,
   waitForOwnTurn,
 } from './support/singleplayer';
+import { gameInTheMiddle, handOf, isOwnTurn, sameGameAs } from './support/twoPlayerGame';
 
 const BLOCK_MS = 2000;
+const BANNER = 'server_status.banner';
+const GAME_TIMEOUT_MS = 240_000;
 
 describe('a move sent while the server cannot be reached', () => {
   const suite = browserSuite();
@@ -58,5 +69,60 @@ describe('a move sent while the server cannot be reached', () => {
     assert.equal(await page.getByTestId('toast').count(), 0);
     await context.close();
     assert.deepEqual(errors, []);
+  });
+});
+
+describe('the game server killed and started again on the same database', () => {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'korvel-e2e-'));
+  const databasePath = path.join(dataDir, 'korvel.sqlite');
+  let korvel: KorvelProcess;
+  let browser: Browser;
+  before(async () => {
+    korvel = await startKorvelProcess({ DATABASE_PATH: databasePath, TURN_SECONDS: '600' });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await korvel?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('both people are told while it is down, are back in the game at once, and finish it', async () => {
+    const { first, second, firstId } = await gameInTheMiddle(browser, korvel, ['Gil', 'Hana']);
+    const people: Person[] = [first, second];
+    const hand = await handOf(first);
+
+    const killedAt = Date.now();
+    await korvel.killGameServer();
+    await Promise.all(people.map(({ page }) => page.getByTestId(BANNER).waitFor()));
+    const bannerAfter = Date.now() - killedAt;
+    console.log(`banner up ${bannerAfter} ms after the kill`);
+    assert.ok(bannerAfter < 3000, `banner within 3 s, not ${bannerAfter} ms`);
+    // The banner's slide takes 900 ms.
+    await first.page.waitForTimeout(1000);
+    await screenshot(first.page, 'outage-banner-on-board');
+
+    await korvel.startGameServer();
+    const answering = Date.now();
+    await Promise.all(
+      people.map(({ page }) =>
+        page.getByTestId(BANNER).waitFor({ state: 'detached', timeout: 5000 }),
+      ),
+    );
+    await sameGameAs(second, first, 5000);
+    assert.deepEqual(await handOf(first), hand);
+    assert.ok(await isOwnTurn(first, firstId));
+    const restartToPlay = Date.now() - answering;
+    console.log(`restart to play: ${restartToPlay} ms`);
+    assert.ok(restartToPlay < 5000);
+    for (const { page } of people) assert.equal(await page.getByTestId('toast').count(), 0);
+    await screenshot(second.page, 'outage-board-after-restart');
+
+    await Promise.all(people.map(({ page }) => playTurns(page, { timeoutMs: GAME_TIMEOUT_MS })));
+    const db = new Database(databasePath, { readonly: true });
+    const results = db.prepare('SELECT user_id FROM game_results').all();
+    db.close();
+    assert.equal(results.length, 2, 'one result each');
+    await Promise.all(people.map(leave));
   });
 });

@@ -75,6 +75,8 @@ describe('a player who comes back into the game', () => {
     assert.ok(await isOwnTurn(ana, anaId), 'still Ana to play');
     assert.equal(await ana.page.getByTestId('waiting.room').count(), 0);
     console.log(`reload to board: ${reloadToBoard} ms`);
+    // The cards grow in over 700 ms.
+    await ana.page.waitForTimeout(800);
     await screenshot(ana.page, 'returning-reloaded-board');
 
     await Promise.all([

@@ -7,7 +7,7 @@ import { startServer } from '../../server/src/app';
 import { loadSettings } from '../../server/src/config/settings';
 import { serveWebClient } from '../../server/src/web/serveWebClient';
 
-const DIST_DIR = path.resolve(__dirname, '../../dist');
+export const DIST_DIR = path.resolve(__dirname, '../../dist');
 
 export interface KorvelStack {
   url: string;

@@ -89,8 +89,24 @@ describe('single player page', () => {
     expect(room()).toMatchObject({ status: null, roomID: null });
   });
 
+  it('told to take the room the user is in, it asks for none and its board is ready at once', () => {
+    pageInputs = { playersNumber: 2, teams: false, resumeRoom: true };
+    forgetUnmountedNetworkListeners();
+    const store = startStore();
+    renderPages(store, [
+      { name: Pages.MainMenuPage, component: Menu },
+      { name: Pages.SingleplayerPage, component: SingleplayerPage },
+    ]);
+    dispatch({ type: SUBSCRIBE_TO_ROOM.SUCCESS, roomID: 'r9', playersNumber: 2 });
+    fireEvent.press(screen.getByTestId('menu'));
+    expect(room()).toMatchObject({ status: REQUEST_STATUS.SUCCESS, roomID: 'r9' });
+    expect(visibleModal(MODAL_IDS.WAIT_MODAL)).toBe(false);
+    expect(screen.getByTestId('game.hints.button')).toBeTruthy();
+  });
+
   it.each([
     [{}],
+    [{ playersNumber: 2, teams: false }],
     [{ playersNumber: 5, difficultyLevel: 'EASY' }],
     [{ playersNumber: 2, difficultyLevel: 'EXPERT' }],
   ])('inputs %j ask for no room and lead back to the menu', (inputs) => {
