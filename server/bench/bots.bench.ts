@@ -4,6 +4,7 @@
 // counted player in every seat, so no side gets the better cards. GAMES games per pairing, spread
 // over WORKERS threads; then TIMED_GAMES games against MEDIUM, 1 vs 1 and in four seats, are
 // played again in the main thread alone to time HARD's moves.
+// PAIRINGS picks which pairings to play.
 import os from 'node:os';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 import type { Outcome } from '../src/rules';
@@ -14,6 +15,10 @@ const WORKERS = Number(
   process.env.WORKERS ?? Math.max(1, Math.min(4, os.availableParallelism() - 1)),
 );
 const TIMED_GAMES = Number(process.env.TIMED_GAMES ?? 200);
+/** Which pairings to play, by their place in the list (all by default), e.g. "1,3". */
+const PLAYED = new Set(
+  (process.env.PAIRINGS ?? PAIRINGS.map((_, i) => i).join(',')).split(',').map(Number),
+);
 const DEALS_PER_JOB = 25;
 
 interface Job {
@@ -71,6 +76,7 @@ function quantile(sorted: number[], q: number): number {
 function jobs(): Job[] {
   const list: Job[] = [];
   PAIRINGS.forEach((pairing, index) => {
+    if (!PLAYED.has(index)) return;
     const deals = Math.ceil(GAMES / (pairing.others.length + 1));
     for (let first = 0; first < deals; first += DEALS_PER_JOB) {
       list.push({
@@ -124,6 +130,7 @@ function report(results: JobResult[], loadBefore: string): void {
   console.log('| pairing | wins / draws / losses | share of decided games won |');
   console.log('|---|---|---|');
   PAIRINGS.forEach((pairing, index) => {
+    if (!PLAYED.has(index)) return;
     const tally = { WIN: 0, DRAW: 0, LOSS: 0 };
     for (const result of results.filter((r) => r.pairing === index)) {
       tally.WIN += result.tally.WIN;
@@ -138,7 +145,10 @@ function report(results: JobResult[], loadBefore: string): void {
         `${share.toFixed(1)}% [${low.toFixed(1)}, ${high.toFixed(1)}] |`,
     );
   });
-  for (const pairing of PAIRINGS.filter((p) => p.hero === 'HARD' && p.others[0] === 'MEDIUM')) {
+  const timed = PAIRINGS.filter(
+    (p, index) => PLAYED.has(index) && p.hero === 'HARD' && p.others[0] === 'MEDIUM',
+  );
+  for (const pairing of timed) {
     const sorted = timedMoves(pairing).sort((a, b) => a - b);
     const at = (q: number) => quantile(sorted, q).toFixed(2);
     console.log(

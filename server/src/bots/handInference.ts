@@ -24,14 +24,15 @@ interface Seen {
  * What the opponents' moves of this deal tell of the hands they still hold: a player who could
  * had a much better move at a glance (sensibleWorth) probably did not hold its card. A guess of
  * the hidden hands is as plausible as the product, over those moves, of exp(-sharpness * worth
- * passed up), the sharpness weakened for players whose past choices were often not sensible.
+ * passed up), the sharpness weakened for players who seem to play any move.
  */
 export class HandInference {
   private readonly seen: Seen[] = [];
   /** Past moves judged so far, for the caller's budget. */
   checks = 0;
-  private choices = 0;
-  private sensibleChoices = 0;
+  private misses = 0;
+  /** The misses a player choosing any move at random would be expected to have made. */
+  private randomMisses = 0;
 
   constructor(
     private readonly view: PlayerView,
@@ -84,30 +85,33 @@ export class HandInference {
     }
   }
 
-  /** Counts whether a player whose whole hand is known made the sensible move, when it mattered. */
+  /**
+   * Counts whether a player whose whole hand is known made the sensible move, when it mattered,
+   * and how likely a player choosing any move at random was to miss it.
+   */
   private judgeChoice(board: Board, seat: number, hand: number[], card: number): void {
     board.hands[seat] = hand;
-    let best = -Infinity;
-    let worst = Infinity;
-    let chosen = -Infinity;
-    for (const move of board.moves()) {
-      const worth = sensibleWorth(board, move);
-      best = Math.max(best, worth);
-      worst = Math.min(worst, worth);
-      if (hand[move.handIndex] === card) chosen = Math.max(chosen, worth);
-    }
+    const moves = board.moves();
+    const worths = moves.map((move) => sensibleWorth(board, move));
     board.hands[seat] = [];
-    if (best - worst < CLOSE) return;
-    this.choices += 1;
-    if (chosen > best - CLOSE) this.sensibleChoices += 1;
+    const best = Math.max(...worths);
+    if (best - Math.min(...worths) < CLOSE) return;
+    const sensibleCards = new Set(
+      moves.filter((_, i) => worths[i] > best - CLOSE).map((move) => hand[move.handIndex]),
+    );
+    const sensibleMoves = moves.filter((move) => sensibleCards.has(hand[move.handIndex])).length;
+    this.randomMisses += 1 - sensibleMoves / moves.length;
+    if (!sensibleCards.has(card)) this.misses += 1;
   }
 
   /**
-   * The share of the opponents' choices that were sensible, over the finished deals (where their
-   * hands are known), starting from the belief that players are sensible.
+   * How often the opponents seem to play any move at random rather than the sensible one: a
+   * player who does so with share r misses the sensible move r times as often as a wholly random
+   * player would. Judged over the finished deals (where their hands are known), starting from
+   * the belief that players are sensible.
    */
-  get sensibleShare(): number {
-    return (this.sensibleChoices + SENSIBLE_PRIOR) / (this.choices + SENSIBLE_PRIOR);
+  get anyMoveShare(): number {
+    return Math.min(1, this.misses / (this.randomMisses + SENSIBLE_PRIOR));
   }
 
   /** A board for judging moves of the past: scores do not matter there, nor the game's last card. */
@@ -142,6 +146,6 @@ export class HandInference {
       for (const move of board.moves()) best = Math.max(best, sensibleWorth(board, move));
       passedUp += best - seen.worth;
     }
-    return Math.exp(-this.sharpness * this.sensibleShare * passedUp);
+    return Math.exp(-this.sharpness * (1 - this.anyMoveShare) * passedUp);
   }
 }

@@ -1,7 +1,7 @@
 import type { Random } from '../random';
 import { Board, type BoardMove, CARD_VALUE, captureIds, cardIndex, countByValue } from './board';
 import { HandInference } from './handInference';
-import { LookAhead, type Weights } from './lookAhead';
+import { type Guess, LookAhead, type Weights } from './lookAhead';
 import type { PlayerView } from './playerView';
 import type { SimMove } from './position';
 import type { Undealt } from './tableThreat';
@@ -28,6 +28,8 @@ export interface HardSettings {
   nodeBudget: Record<number, number>;
   /** Search nodes per guess and move at most. */
   guessNodes: number;
+  /** Guesses searched together, the bot's later moves chosen on their mean. */
+  setSize: number;
 }
 
 export const HARD_SETTINGS: HardSettings = {
@@ -36,12 +38,13 @@ export const HARD_SETTINGS: HardSettings = {
   closeMargin: 1.5,
   depth: 8,
   dealPlies: 7,
-  weights: { card: 0.25, heldKorvel: 0.8, nextDealKorvel: 0.6 },
-  mixedPlies: 3,
+  weights: { card: 0.25, heldKorvel: 0.8, nextDealKorvel: 0.6, win: 10 },
+  mixedPlies: 5,
   sharpness: 0.3,
   guessTries: 12,
   nodeBudget: { 2: 8000, 3: 6000, 4: 4500 },
   guessNodes: 600,
+  setSize: 24,
 };
 
 const ACCEPT_STEPS = 1 << 20;
@@ -49,7 +52,8 @@ const ACCEPT_STEPS = 1 << 20;
 /**
  * Searches each move over many guesses of the hidden hands, drawn from the cards not yet seen
  * (card counting) and fitted to what the opponents played (HandInference), looking ahead over
- * the replies (LookAhead); the move with the best mean wins. Moves close to the best get more
+ * the replies (LookAhead) in sets of guesses, so that its later moves are planned on what it
+ * would know then, not on one guess; the move with the best mean wins. Moves close to the best get more
  * guesses. When the one opponent's hand is all that is unseen, the guess is the truth and one
  * search is exact.
  */
@@ -87,10 +91,10 @@ export function hardMove(
 
   const inference = new HandInference(view, settings.sharpness);
   const look = new LookAhead(
-    view.teams[view.seat],
+    view.seat,
     view.teams,
     settings.weights,
-    1 - inference.sensibleShare,
+    inference.anyMoveShare,
     settings.mixedPlies,
   );
   const hidden = view.handSizes.reduce((sum, size) => sum + size, 0) - view.hand.length;
@@ -116,26 +120,34 @@ export function hardMove(
     return likeliest;
   };
 
-  const searchGuess = (indices: readonly number[]) => {
-    const hands = drawGuess();
-    const undealt = undealtOf(unseen, hands, view.seat);
-    for (const i of indices) {
-      const board = boardWith(hands.map((h) => [...h]));
-      board.make(moves[i]);
-      totals[i] += look.value(board, depth, undealt, settings.guessNodes);
+  // Guesses are searched in sets: within a set the bot's later moves are chosen on the set's mean.
+  const searchSet = (indices: readonly number[], size: number) => {
+    const set: Guess[] = [];
+    for (let s = 0; s < size; s += 1) {
+      const hands = drawGuess();
+      set.push({ board: boardWith(hands), undealt: undealtOf(unseen, hands, view.seat), reach: 1 });
     }
-    guesses += 1;
+    for (const i of indices) {
+      for (const guess of set) guess.board.make(moves[i]);
+      for (const value of look.values(set, depth, settings.guessNodes)) totals[i] += value;
+      for (const guess of set) guess.board.unmake();
+    }
+    guesses += size;
   };
 
   const budget = settings.nodeBudget[view.handSizes.length];
   const withinBudget = () => look.nodes + inference.checks < budget;
+  const searchAll = (indices: readonly number[], count: number) => {
+    for (let s = 0; s < count && withinBudget(); s += settings.setSize) {
+      searchSet(indices, Math.min(settings.setSize, count - s));
+    }
+  };
   const all = moves.map((_, i) => i);
-  const samples = known ? 1 : settings.samples;
-  for (let s = 0; s < samples && withinBudget(); s += 1) searchGuess(all);
+  searchAll(all, known ? 1 : settings.samples);
   let best = bestOf(all, totals);
   const close = all.filter((i) => totals[i] >= totals[best] - settings.closeMargin * guesses);
   if (!known && close.length > 1) {
-    for (let s = 0; s < settings.closeSamples && withinBudget(); s += 1) searchGuess(close);
+    searchAll(close, settings.closeSamples);
     best = bestOf(close, totals);
   }
   return chosen(moves[best]);

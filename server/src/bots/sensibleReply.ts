@@ -36,7 +36,11 @@ export function sensibleWorth(board: Board, move: BoardMove): number {
 
 /** The move a sensible player makes: the best worth at a glance, the first of equals. */
 export function sensibleReply(board: Board): BoardMove {
-  const moves = board.moves();
+  return sensibleOf(board, board.moves());
+}
+
+/** The sensible one of `moves`, the board's moves. */
+export function sensibleOf(board: Board, moves: readonly BoardMove[]): BoardMove {
   let best = moves[0];
   let bestWorth = sensibleWorth(board, best);
   for (let i = 1; i < moves.length; i += 1) {
