@@ -146,7 +146,8 @@ function report(results: JobResult[], loadBefore: string): void {
     );
   });
   const timed = PAIRINGS.filter(
-    (p, index) => PLAYED.has(index) && p.hero === 'HARD' && p.others[0] === 'MEDIUM',
+    (p, index) =>
+      TIMED_GAMES > 0 && PLAYED.has(index) && p.hero === 'HARD' && p.others[0] === 'MEDIUM',
   );
   for (const pairing of timed) {
     const sorted = timedMoves(pairing).sort((a, b) => a - b);

@@ -7,7 +7,7 @@ import { sensibleWorth } from './sensibleReply';
 /** Worths this close count as equal. */
 const CLOSE = 1e-9;
 /** Choices counted as sensible before any is seen. */
-const SENSIBLE_PRIOR = 2;
+const SENSIBLE_PRIOR = 1;
 
 /** An opponent's move of the current deal: the table it met, what it played, its sensible worth. */
 interface Seen {

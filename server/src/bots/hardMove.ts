@@ -18,8 +18,8 @@ export interface HardSettings {
   /** ...unless the deal ends within this many: then to its end. */
   dealPlies: number;
   weights: Weights;
-  /** Plies after the bot's move in which the others may be expected to play any move. */
-  mixedPlies: number;
+  /** Plies after the bot's move in which the others may be expected to play any move, by number of seats. */
+  mixedPlies: Record<number, number>;
   /** How firmly a guess is judged against the opponents' moves (see HandInference). */
   sharpness: number;
   /** Guesses drawn at most to find one that fits the moves seen. */
@@ -39,7 +39,7 @@ export const HARD_SETTINGS: HardSettings = {
   depth: 8,
   dealPlies: 7,
   weights: { card: 0.25, heldKorvel: 0.8, nextDealKorvel: 0.6, win: 10 },
-  mixedPlies: 5,
+  mixedPlies: { 2: 5, 3: 3, 4: 3 },
   sharpness: 0.3,
   guessTries: 12,
   nodeBudget: { 2: 8000, 3: 6000, 4: 4500 },
@@ -95,7 +95,7 @@ export function hardMove(
     view.teams,
     settings.weights,
     inference.anyMoveShare,
-    settings.mixedPlies,
+    settings.mixedPlies[view.handSizes.length],
   );
   const hidden = view.handSizes.reduce((sum, size) => sum + size, 0) - view.hand.length;
   const pliesLeft = hidden + view.hand.length - 1;

@@ -118,18 +118,20 @@ export class LookAhead {
 
   /** The moves another seat may make on each guess, grouped by what everyone would see. */
   private branches(guesses: Guess[], mine: boolean, ply: number): Branch[] {
+    const found: Branch[] = [];
     const byKey = new Map<string, Branch>();
     const add = (g: number, move: BoardMove, chance: number) => {
+      // One guess's moves all differ: nothing to group.
+      if (guesses.length === 1) {
+        found.push({ at: [g], moves: [move], chances: [chance] });
+        return;
+      }
       const key = publicKey(guesses[g].board, move);
       let branch = byKey.get(key);
       if (!branch) {
         branch = { at: [], moves: [], chances: [] };
         byKey.set(key, branch);
-      }
-      const k = branch.at.length;
-      if (k > 0 && branch.at[k - 1] === g) {
-        branch.chances[k - 1] += chance;
-        return;
+        found.push(branch);
       }
       branch.at.push(g);
       branch.moves.push(move);
@@ -151,15 +153,15 @@ export class LookAhead {
         add(g, move, (move === sensible ? 1 - mixed : 0) + mixed / moves.length);
       }
     });
-    return [...byKey.values()];
+    return found;
   }
 
   /** Makes a branch's move on its guesses and searches on from there. */
   private follow(guesses: Guess[], branch: Branch, depth: number, ply: number): number[] {
-    const next = branch.at.map((g, k) => ({
-      ...guesses[g],
-      reach: guesses[g].reach * branch.chances[k],
-    }));
+    const next = branch.at.map((g, k) => {
+      const { board, undealt, reach } = guesses[g];
+      return { board, undealt, reach: reach * branch.chances[k] };
+    });
     next.forEach((g, k) => g.board.make(branch.moves[k]));
     const child = this.search(next, depth - 1, ply + 1);
     for (const g of next) g.board.unmake();
