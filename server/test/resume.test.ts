@@ -68,10 +68,10 @@ describe('a restart on the same SQLite file resumes every room', () => {
         (u) => u.gameDetails.currentPlayerID === me,
       );
     }
-    const turnBegan = Date.now();
     await new Promise((resolve) => setTimeout(resolve, 3000));
     const before = await viewOf(first, player, roomID);
     const second = await restarted(first, where);
+    const resumedAt = Date.now();
     try {
       const back = await rejoin(second, player, roomID);
       expect(await viewOf(second, player, roomID)).toEqual(before);
@@ -80,8 +80,9 @@ describe('a restart on the same SQLite file resumes every room', () => {
         'GAME',
         (u) => u.currentStatus === 'MOVE',
       );
-      // Played for when the turn's 6 s ran out, counted from when it began before the restart.
-      expect(Date.now() - turnBegan).toBeLessThan(6000 + 1500);
+      // Played on the time left (at most 3 s of it), not on a fresh 6 s turn; measured from the
+      // resume so that a slow restart on a busy machine cannot look like a late timer.
+      expect(Date.now() - resumedAt).toBeLessThan(5000);
       expect(played.gameDetails.addedToTableCardsIds).toEqual([
         view.gameDetails.otherPlayers[me].cards[0],
       ]);
@@ -95,21 +96,29 @@ describe('a restart on the same SQLite file resumes every room', () => {
     const first = await startTestServer(where);
     const { player, roomID, me } = await singleGame(first);
     // Play until the hands are empty and the next deal waits for the board.
+    const moves: Promise<unknown>[] = [];
     const waitingForDeal = new Promise<void>((resolve) => {
       player.socket.on('GAME', (u: Update) => {
         if (u.status === 'DEAL') resolve();
         else if (u.status === 'MOVE' && u.gameDetails.currentPlayerID === me)
-          void play(first, player, roomID, u);
+          moves.push(play(first, player, roomID, u));
       });
     });
     const now = await viewOf(first, player, roomID);
     if (now.gameDetails.currentPlayerID === me) await play(first, player, roomID, now);
     await waitingForDeal;
-    const second = await restarted(first, where);
+    // The last move's update comes before its answer: stop with no request in flight.
+    await Promise.all(moves);
+    // The rest of the game need not wait for the board between deals.
+    const second = await restarted(first, { ...where, roundDelayMs: 200 });
     try {
       const back = await rejoin(second, player, roomID);
-      const dealt = await nextEvent<Update>(back.socket, 'GAME', (u) => u.currentStatus === 'DEAL');
-      expect(dealt.gameDetails.otherPlayers[me].cards).toHaveLength(4);
+      // The deal may come before the new socket has joined, or after: either way the hand fills.
+      const dealtTo = (u: Update) => u.gameDetails.otherPlayers[me].cards.length === 4;
+      const view = await viewOf(second, player, roomID);
+      if (!dealtTo(view) && !back.updates.some(dealtTo)) {
+        await nextEvent<Update>(back.socket, 'GAME', dealtTo);
+      }
       await playFromNow(second, back, roomID);
       const games = (
         await second.api(
