@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE_LANDSCAPE } from './browser';
 import type { EngineBrowser } from './otherEngines';
 import { playwrightTab } from './playwrightTab';
-import { openMenu, type Mode } from './singleplayer';
+import { modeOpens, openMenu, type Mode } from './singleplayer';
 import { tapTestID, waitForTestID, waitUntil, type Tab } from './tab';
 
 const SNAPSHOT_KEY = 'korvel_card_game:snapshot';
@@ -72,16 +72,7 @@ export function giveMarks(databasePath: string, userId: number, marks: number): 
 export async function chooseMultiplayerMode(person: Player, mode: Mode): Promise<void> {
   const { tab } = person;
   await tapTestID(tab, 'menu.multiplayer.card');
-  await waitForTestID(tab, `modes.${mode}`);
-  await waitForTestID(tab, `modes.${mode}.loading`, { gone: true });
-  assert.equal(
-    await tab.run(
-      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
-      `modes.${mode}.lock_cover`,
-    ),
-    false,
-    `${mode} is locked`,
-  );
+  await modeOpens(tab, mode);
   await tapTestID(tab, `modes.${mode}`);
 }
 

@@ -19,6 +19,20 @@ export const MODE_TITLES: Record<Mode, string> = {
 };
 
 /** The main menu once its header has loaded. */
+/** The game modes dialog shows `mode`, loaded and not locked. */
+export async function modeOpens(tab: Tab, mode: Mode): Promise<void> {
+  await waitForTestID(tab, `modes.${mode}`);
+  await waitForTestID(tab, `modes.${mode}.loading`, { gone: true });
+  assert.equal(
+    await tab.run(
+      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+      `modes.${mode}.lock_cover`,
+    ),
+    false,
+    `${mode} is locked`,
+  );
+}
+
 export async function menuReady(page: Page | Tab): Promise<void> {
   const tab = asTab(page);
   await waitForTestID(tab, 'menu.singleplayer.card');
@@ -40,16 +54,7 @@ export async function openSingleplayerModes(
   const tab = asTab(page);
   await tapTestID(tab, 'menu.singleplayer.card');
   await tapTestID(tab, `difficulty.${difficulty}`);
-  await waitForTestID(tab, `modes.${mode}`);
-  await waitForTestID(tab, `modes.${mode}.loading`, { gone: true });
-  assert.equal(
-    await tab.run(
-      (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
-      `modes.${mode}.lock_cover`,
-    ),
-    false,
-    `${mode} is locked`,
-  );
+  await modeOpens(tab, mode);
   await waitUntil(
     tab,
     (wanted) =>

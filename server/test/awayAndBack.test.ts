@@ -1,7 +1,6 @@
 import {
-  acknowledge,
+  dealtOneVsOne,
   firstMoveOf,
-  newPlayer,
   playFromNow,
   type Player,
   type Update,
@@ -9,26 +8,6 @@ import {
 import { nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
-
-/** Two people in a "1 vs 1" that has just been dealt. */
-async function dealtGame(t: TestServer) {
-  const a = await newPlayer(t);
-  const b = await newPlayer(t);
-  const join = (p: Player) =>
-    t.api('POST', '/api/room/join', {
-      teams: false,
-      playersNumber: 2,
-      userID: p.id,
-      playerType: 'REAL_PLAYER',
-    });
-  const roomID: string = (await join(a)).body.data.id;
-  await join(b);
-  const dealt = nextEvent<Update>(b.socket, 'GAME');
-  await acknowledge(t, a, roomID);
-  await acknowledge(t, b, roomID);
-  await dealt;
-  return { roomID, a, b };
-}
 
 const profile = async (t: TestServer, p: Player) =>
   (await t.api('GET', `/api/user/profile/${p.id}?ownerid=${p.id}`)).body.data.ranking_details;
@@ -38,7 +17,7 @@ describe('a person whose connection is gone', () => {
     // People's turns never run out here: whatever moves for the away seat is the stand-in.
     const t = await startTestServer({ turnSeconds: 600, awayGraceMs: 50, roundDelayMs: 10 });
     try {
-      const { roomID, a, b } = await dealtGame(t);
+      const { roomID, a, b } = await dealtOneVsOne(t);
       const me = String(a.id);
       const bPlays = playFromNow(t, b, roomID);
       a.socket.disconnect();
@@ -78,7 +57,7 @@ describe('a person whose connection is gone', () => {
   it('and never comes back loses the game the computer player finished for them', async () => {
     const t = await startTestServer({ turnSeconds: 600, awayGraceMs: 20, roundDelayMs: 10 });
     try {
-      const { roomID, a, b } = await dealtGame(t);
+      const { roomID, a, b } = await dealtOneVsOne(t);
       a.socket.disconnect();
       const finished = playFromNow(t, b, roomID);
       const final = await finished;
@@ -95,7 +74,7 @@ describe('a person whose connection is gone', () => {
   it('and is back within the grace is never stood in for', async () => {
     const t = await startTestServer({ turnSeconds: 600, awayGraceMs: 5000, roundDelayMs: 10 });
     try {
-      const { roomID, a, b } = await dealtGame(t);
+      const { roomID, a, b } = await dealtOneVsOne(t);
       a.socket.disconnect();
       const back = await t.socket(a.session);
       expect(await subscribe(back, roomID)).toBe(true);

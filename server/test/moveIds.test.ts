@@ -1,32 +1,12 @@
-import {
-  acknowledge,
-  firstMoveOf,
-  newPlayer,
-  viewOf,
-  type Player,
-  type Update,
-} from './helpers/players';
+import { dealtOneVsOne, firstMoveOf, viewOf, type Update } from './helpers/players';
 import { nextEvent, startTestServer, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
 /** Two people in a "1 vs 1": the one whose turn it is, with their view, and the other. */
 async function startedGame(t: TestServer) {
-  const a = await newPlayer(t);
-  const b = await newPlayer(t);
-  const join = (p: Player) =>
-    t.api('POST', '/api/room/join', {
-      teams: false,
-      playersNumber: 2,
-      userID: p.id,
-      playerType: 'REAL_PLAYER',
-    });
-  const roomID: string = (await join(a)).body.data.id;
-  await join(b);
-  const first = nextEvent<Update>(a.socket, 'GAME', (u) => u.status === 'MOVE');
-  await acknowledge(t, a, roomID);
-  await acknowledge(t, b, roomID);
-  const current = (await first).gameDetails.currentPlayerID;
+  const { roomID, a, b, dealt } = await dealtOneVsOne(t);
+  const current = dealt.gameDetails.currentPlayerID;
   const [mover, other] = current === String(a.id) ? [a, b] : [b, a];
   return { roomID, mover, other, turn: await viewOf(t, mover, roomID) };
 }

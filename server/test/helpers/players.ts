@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { findCaptureBlocks, type GameUpdate } from '@korvel/contract';
-import { as, subscribe, type TestServer } from './testServer';
+import { as, nextEvent, subscribe, type TestServer } from './testServer';
 
 /** A "GAME" event as a seat hears it. */
 export type Update = GameUpdate;
@@ -34,6 +34,27 @@ export async function acknowledge(t: TestServer, player: Player, roomID: string)
   expect(await subscribe(player.socket, roomID)).toBe(true);
   const answer = await t.api('PATCH', '/api/room/acknowledge', { roomID, userID: player.id });
   expect(answer).toMatchObject({ status: 200, body: { data: { id: roomID } } });
+}
+
+/** Two people matched in a "1 vs 1" and dealt; `dealt` is the deal as `a` heard it. */
+export async function dealtOneVsOne(t: TestServer) {
+  const a = await newPlayer(t);
+  const b = await newPlayer(t);
+  const join = (p: Player) =>
+    t.api('POST', '/api/room/join', {
+      teams: false,
+      playersNumber: 2,
+      userID: p.id,
+      playerType: 'REAL_PLAYER',
+    });
+  const roomID: string = (await join(a)).body.data.id;
+  await join(b);
+  const heard = (p: Player) => nextEvent<Update>(p.socket, 'GAME', (u) => u.status === 'MOVE');
+  const both = Promise.all([heard(a), heard(b)]);
+  await acknowledge(t, a, roomID);
+  await acknowledge(t, b, roomID);
+  const [dealt] = await both;
+  return { roomID, a, b, dealt };
 }
 
 /** The first hand card with its first proposed capture, from the player's own view. */
