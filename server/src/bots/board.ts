@@ -59,14 +59,21 @@ function toCapture(block: readonly CardID[]): Capture {
  */
 type TableCaptures = (readonly Capture[] | undefined)[];
 
+/** The last table looked up: the boards of one search ask for the same table one after another. */
+let lastKey = -1;
+let lastCaptures: TableCaptures = [];
+
 function tableCaptures(lo: number, hi: number): TableCaptures {
   const key = lo * HALF_SIZE + hi;
+  if (key === lastKey) return lastCaptures;
   let byValue = captureCache.get(key);
   if (!byValue) {
     if (captureCache.size >= CAPTURE_CACHE_LIMIT) captureCache.clear();
     byValue = [];
     captureCache.set(key, byValue);
   }
+  lastKey = key;
+  lastCaptures = byValue;
   return byValue;
 }
 
@@ -80,6 +87,8 @@ export interface BoardMove {
   capture: Capture | null;
   /** Points the move scores, korvel included. */
   gain: number;
+  /** The move as everyone sees it (card and cards taken), one number per move on this table. */
+  key: number;
 }
 
 export interface BoardSetup {
@@ -101,14 +110,6 @@ export function countByValue(cards: Iterable<number>): Int8Array {
   return counts;
 }
 
-interface Undo {
-  card: number;
-  handIndex: number;
-  capture: Capture | null;
-  gain: number;
-  lastCapturer: number;
-}
-
 /**
  * A game position for look-ahead, changed in place by `make` and put back by `unmake`, the table
  * kept as bits. Hands other than the searcher's are guesses.
@@ -120,7 +121,12 @@ export class Board {
   /** Sum of the table's card values: a card clears the table only if its value divides it. */
   tableSum = 0;
   inHands = 0;
-  private readonly undos: Undo[] = [];
+  /** What each move made takes to put back, a stack per field. */
+  private readonly undoCards: number[] = [];
+  private readonly undoHandIndices: number[] = [];
+  private readonly undoCaptures: (Capture | null)[] = [];
+  private readonly undoGains: number[] = [];
+  private readonly undoCapturers: number[] = [];
   /** The cache's entry for the table as it is now, once looked up. */
   private captures: TableCaptures | null = null;
 
@@ -176,11 +182,12 @@ export class Board {
       const card = hand[handIndex];
       const value = CARD_VALUE[card];
       const captures = this.capturesOf(value);
-      if (captures.length === 0) moves.push({ handIndex, capture: null, gain: 0 });
-      for (const capture of captures) {
+      if (captures.length === 0) moves.push({ handIndex, capture: null, gain: 0, key: card });
+      for (let c = 0; c < captures.length; c += 1) {
+        const capture = captures[c];
         let gain = CARD_POINTS[card] + capture.points;
         if (!lastCard) gain += this.korvelOf(value, capture);
-        moves.push({ handIndex, capture, gain });
+        moves.push({ handIndex, capture, gain, key: card + DECK_IDS.length * (c + 1) });
       }
     }
     return moves;
@@ -239,13 +246,11 @@ export class Board {
     hand.pop();
     this.inHands -= 1;
     this.hidden[CARD_VALUE[card]] -= 1;
-    this.undos.push({
-      card,
-      handIndex: move.handIndex,
-      capture: move.capture,
-      gain: move.gain,
-      lastCapturer: this.lastCapturer,
-    });
+    this.undoCards.push(card);
+    this.undoHandIndices.push(move.handIndex);
+    this.undoCaptures.push(move.capture);
+    this.undoGains.push(move.gain);
+    this.undoCapturers.push(this.lastCapturer);
     const { capture } = move;
     if (capture) {
       this.captures = null;
@@ -263,17 +268,19 @@ export class Board {
   }
 
   unmake(): void {
-    const undo = this.undos.pop() as Undo;
+    const card = this.undoCards.pop() as number;
+    const handIndex = this.undoHandIndices.pop() as number;
+    const capture = this.undoCaptures.pop() as Capture | null;
+    const gain = this.undoGains.pop() as number;
     const seat = (this.toMove + this.hands.length - 1) % this.hands.length;
     this.toMove = seat;
-    const { capture, card } = undo;
     this.captures = null;
     if (capture) {
       this.tableLo |= capture.lo;
       this.tableHi |= capture.hi;
       this.tableSize += capture.size;
       this.tableSum += capture.valueSum;
-      this.points[seat] -= undo.gain;
+      this.points[seat] -= gain;
       this.cardsTaken[seat] -= capture.size + 1;
     } else {
       if (card < HALF) this.tableLo &= ~(1 << card);
@@ -281,11 +288,11 @@ export class Board {
       this.tableSize -= 1;
       this.tableSum -= CARD_VALUE[card];
     }
-    this.lastCapturer = undo.lastCapturer;
+    this.lastCapturer = this.undoCapturers.pop() as number;
     const hand = this.hands[seat];
     hand.push(card);
-    hand[hand.length - 1] = hand[undo.handIndex];
-    hand[undo.handIndex] = card;
+    hand[hand.length - 1] = hand[handIndex];
+    hand[handIndex] = card;
     this.inHands += 1;
     this.hidden[CARD_VALUE[card]] += 1;
   }

@@ -125,7 +125,7 @@ export function hardMove(
     const set: Guess[] = [];
     for (let s = 0; s < size; s += 1) {
       const hands = drawGuess();
-      set.push({ board: boardWith(hands), undealt: undealtOf(unseen, hands, view.seat), reach: 1 });
+      set.push({ board: boardWith(hands), undealt: undealtOf(unseen, hands, view.seat) });
     }
     for (const i of indices) {
       for (const guess of set) guess.board.make(moves[i]);
