@@ -23,9 +23,6 @@ export interface Capture {
   valueSum: number;
 }
 
-const CAPTURE_CACHE_LIMIT = 50_000;
-const captureCache = new Map<number, TableCaptures>();
-
 function tableIds(lo: number, hi: number): CardID[] {
   const ids: CardID[] = [];
   for (let i = 0; i < HALF; i += 1) {
@@ -52,29 +49,70 @@ function toCapture(block: readonly CardID[]): Capture {
   return capture;
 }
 
+const SUIT_CARDS = 13;
+const CAPTURE_CACHE_LIMIT = 20_000;
+
 /**
- * The captures of each card value on one table (filled in as asked; none: the card is laid
- * down). Suits of the played card never matter, so tables are remembered per value; the memory
- * is shared by every search and only ever speeds them up.
+ * Per value, the cards of a table that decide what a card of that value takes, as bits of each
+ * half word: a number card looks only at cards up to its own value, a queen or king only at its
+ * own value, a jack at the whole table.
  */
-type TableCaptures = (readonly Capture[] | undefined)[];
+const DECIDING = Int32Array.from({ length: SUIT_CARDS + 1 }, (_, value) => {
+  if (value === JACK) return 2 ** HALF - 1;
+  const own = value > JACK ? 1 << (value - 1) : (1 << value) - 1;
+  return own | (own << SUIT_CARDS);
+});
 
-/** The last table looked up: the boards of one search ask for the same table one after another. */
-let lastKey = -1;
-let lastCaptures: TableCaptures = [];
+/** The deciding cards of a half word packed together: the two suits' lowest `width` values. */
+function packed(half: number, width: number): number {
+  const mask = (1 << width) - 1;
+  return (half & mask) | (((half >>> SUIT_CARDS) & mask) << width);
+}
 
-function tableCaptures(lo: number, hi: number): TableCaptures {
-  const key = lo * HALF_SIZE + hi;
-  if (key === lastKey) return lastCaptures;
-  let byValue = captureCache.get(key);
-  if (!byValue) {
-    if (captureCache.size >= CAPTURE_CACHE_LIMIT) captureCache.clear();
-    byValue = [];
-    captureCache.set(key, byValue);
+/** Per number card value, what the packed low word is multiplied by in its key. */
+const LOW_SCALE = Float64Array.from({ length: JACK }, (_, value) => 2 ** (2 * value));
+
+/** A number for the deciding cards of a table, unique per value; small for low values. */
+function decidingKey(value: number, lo: number, hi: number): number {
+  if (value === JACK) return lo * HALF_SIZE + hi;
+  if (value > JACK) return packed(lo >>> (value - 1), 1) * 4 + packed(hi >>> (value - 1), 1);
+  return packed(lo, value) * LOW_SCALE[value] + packed(hi, value);
+}
+
+/**
+ * The captures of a card of each value, by its deciding cards (none: the card is laid down),
+ * from the rules' finder. The memory is shared by every search and only ever speeds them up.
+ */
+const captureCaches = Array.from(
+  { length: SUIT_CARDS + 1 },
+  () => new Map<number, readonly Capture[]>(),
+);
+
+/** Per value, the deciding cards last looked up and their captures: boards of one search ask in turn. */
+const lastLo = new Int32Array(SUIT_CARDS + 1).fill(-1);
+const lastHi = new Int32Array(SUIT_CARDS + 1).fill(-1);
+const lastCaptures = new Array<readonly Capture[]>(SUIT_CARDS + 1).fill([]);
+
+function capturesOn(value: number, lo: number, hi: number): readonly Capture[] {
+  const deciding = DECIDING[value];
+  if ((lo & deciding) === lastLo[value] && (hi & deciding) === lastHi[value]) {
+    return lastCaptures[value];
   }
-  lastKey = key;
-  lastCaptures = byValue;
-  return byValue;
+  const cache = captureCaches[value];
+  const key = decidingKey(value, lo, hi);
+  let captures = cache.get(key);
+  if (!captures) {
+    const table = tableIds(lo & DECIDING[value], hi & DECIDING[value]);
+    captures = findCaptureBlocks(`S${value}`, table)
+      .filter((block) => block.length > 0)
+      .map(toCapture);
+    if (cache.size >= CAPTURE_CACHE_LIMIT) cache.clear();
+    cache.set(key, captures);
+  }
+  lastLo[value] = lo & deciding;
+  lastHi[value] = hi & deciding;
+  lastCaptures[value] = captures;
+  return captures;
 }
 
 function loneValue(lo: number, hi: number): number {
@@ -127,8 +165,12 @@ export class Board {
   private readonly undoCaptures: (Capture | null)[] = [];
   private readonly undoGains: number[] = [];
   private readonly undoCapturers: number[] = [];
-  /** The cache's entry for the table as it is now, once looked up. */
-  private captures: TableCaptures | null = null;
+  /** Counts the table's changes: the captures looked up per value hold while it stays. */
+  private tableVersion = 1;
+  private readonly captured: (readonly Capture[])[] = new Array<readonly Capture[]>(
+    SUIT_CARDS + 1,
+  ).fill([]);
+  private readonly capturedAt = new Int32Array(SUIT_CARDS + 1);
 
   readonly hands: number[][];
   readonly teams: readonly number[];
@@ -156,18 +198,15 @@ export class Board {
 
   /** The captures a card of `value` may make on the table now, from the rules' finder. */
   private capturesOf(value: number): readonly Capture[] {
-    if (!this.captures) this.captures = tableCaptures(this.tableLo, this.tableHi);
-    let captures = this.captures[value];
-    if (!captures) {
-      const blocks = findCaptureBlocks(`S${value}`, this.tableCards());
-      captures = blocks.filter((block) => block.length > 0).map(toCapture);
-      this.captures[value] = captures;
+    if (this.capturedAt[value] !== this.tableVersion) {
+      this.captured[value] = capturesOn(value, this.tableLo, this.tableHi);
+      this.capturedAt[value] = this.tableVersion;
     }
-    return captures;
+    return this.captured[value];
   }
 
   private lay(card: number): void {
-    this.captures = null;
+    this.tableVersion += 1;
     if (card < HALF) this.tableLo |= 1 << card;
     else this.tableHi |= 1 << (card - HALF);
     this.tableSize += 1;
@@ -253,7 +292,7 @@ export class Board {
     this.undoCapturers.push(this.lastCapturer);
     const { capture } = move;
     if (capture) {
-      this.captures = null;
+      this.tableVersion += 1;
       this.tableLo &= ~capture.lo;
       this.tableHi &= ~capture.hi;
       this.tableSize -= capture.size;
@@ -274,7 +313,7 @@ export class Board {
     const gain = this.undoGains.pop() as number;
     const seat = (this.toMove + this.hands.length - 1) % this.hands.length;
     this.toMove = seat;
-    this.captures = null;
+    this.tableVersion += 1;
     if (capture) {
       this.tableLo |= capture.lo;
       this.tableHi |= capture.hi;

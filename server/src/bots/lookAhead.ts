@@ -151,10 +151,12 @@ export class LookAhead {
   private choose(ply: number, count: number, depth: number): void {
     const here = this.plies[ply];
     const next = this.ply(ply + 1);
-    next.at.set(here.at.subarray(0, count));
+    for (let k = 0; k < count; k += 1) {
+      next.at[k] = here.at[k];
+      next.reach[k] = here.reach[k];
+    }
     let bestMean = -Infinity;
     for (const move of this.guesses[here.at[0]].board.moves()) {
-      next.reach.set(here.reach.subarray(0, count));
       for (let k = 0; k < count; k += 1) this.guesses[here.at[k]].board.make(move);
       this.search(ply + 1, count, depth - 1);
       for (let k = 0; k < count; k += 1) this.guesses[here.at[k]].board.unmake();
@@ -162,7 +164,7 @@ export class LookAhead {
       for (let k = 0; k < count; k += 1) mean += here.reach[k] * next.values[k];
       if (mean > bestMean) {
         bestMean = mean;
-        here.values.set(next.values.subarray(0, count));
+        for (let k = 0; k < count; k += 1) here.values[k] = next.values[k];
       }
     }
   }
