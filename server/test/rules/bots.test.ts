@@ -1,6 +1,8 @@
 import type { DificultyLevel } from '@korvel/contract';
 import { chooseMove } from '../../src/bots';
 import { Board, captureIds, cardIndex, countByValue } from '../../src/bots/board';
+import { HARD_SETTINGS } from '../../src/bots/hardMove';
+import { LookAhead } from '../../src/bots/lookAhead';
 import { playerViewOf } from '../../src/bots/playerView';
 import { movesOf, positionOf } from '../../src/bots/position';
 import { cryptoRandom, seededRandom } from '../../src/random';
@@ -115,6 +117,38 @@ describe('computer players', () => {
               expect(points.get(final.players[pid].teamID)).toBe(sidePoints(final, pid));
             }
           }
+        }
+      }
+    }
+  });
+
+  it('look ahead on copies of one guess as on the guess alone', () => {
+    // Copies agree on every move seen, so each must be valued as the one guess is.
+    for (let game = 0; game < 6; game += 1) {
+      const players = 2 + (game % 3);
+      const seats = Array.from({ length: players }, (_, i) => seat(`s${i}`));
+      let state = createGame(seats, { teams: false, random: seededRandom(`copies-${game}`) });
+      const drive = seededRandom(`copies-drive-${game}`);
+      while (!state.finished) {
+        if (state.nextStatus === 'DEAL') state = dealRound(state).state;
+        else if (state.nextStatus === 'FINISH') state = finishGame(state).state;
+        else {
+          const id = state.currentPlayerID as string;
+          const searcher = state.playersOrder.indexOf(id);
+          const look = () =>
+            new LookAhead(searcher, boardOf(state).teams, HARD_SETTINGS.weights, 0.5, 5);
+          const guess = () => ({
+            board: boardOf(state),
+            undealt: { byValue: countByValue(state.deck.map(cardIndex)), size: state.deck.length },
+          });
+          const alone = [...look().values([guess()], 8, 400)];
+          const copies = [...look().values([guess(), guess(), guess()], 8, 400)];
+          expect(copies).toEqual([alone[0], alone[0], alone[0]]);
+          const moves = movesOf(positionOf(playerViewOf(state, id)));
+          const move = moves[drive.int(moves.length)];
+          const step = applyMove(state, id, move.card, move.capture);
+          if (!step.ok) throw new Error(step.message);
+          state = step.state;
         }
       }
     }
