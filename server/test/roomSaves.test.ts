@@ -1,7 +1,8 @@
 import { newClusterSecret } from '../scripts/clusterSecret';
 import { startLocalRedis, type LocalRedis } from '../scripts/localRedis';
 import { Cluster, ClusterUnavailable } from '../src/cluster/Cluster';
-import { Room } from '../src/rooms/Room';
+import { Room, type RoomSnapshot } from '../src/rooms/Room';
+import { RoomSaves } from '../src/rooms/RoomSaves';
 import { clusterAvailable } from './helpers/testCluster';
 
 jest.setTimeout(30_000);
@@ -48,5 +49,30 @@ describeCluster('saving rooms in Redis', () => {
     await redis.resume();
     await cluster.settled([busy.id], 10_000);
     expect((await cluster.roomSnapshot(busy.id))?.spec.id).toBe(busy.id);
+  });
+});
+
+describe('waiting for saves while changes keep coming', () => {
+  it('an answer waits for the batch that holds its change, not for the batches after it', async () => {
+    // Each write is finished by the test, so that a later batch can be held up at will.
+    const writes: { roomId: string; done: () => void }[] = [];
+    const saves = new RoomSaves({
+      write: (roomId: string, _snapshot: RoomSnapshot | null) =>
+        new Promise<void>((done) => writes.push({ roomId, done })),
+      unavailable: (message) => new Error(message),
+      logError: () => undefined,
+    });
+    const [first, second] = [room('first'), room('second')];
+    saves.saved(first);
+    const answered = saves.settled([first.id], 60_000).then(() => 'answered');
+    saves.saved(second);
+    expect(writes.map((w) => w.roomId)).toEqual([first.id]);
+
+    writes[0].done();
+    // The next batch goes out at once and is never finished here.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(writes.map((w) => w.roomId)).toEqual([first.id, second.id]);
+    await expect(answered).resolves.toBe('answered');
+    saves.stop();
   });
 });

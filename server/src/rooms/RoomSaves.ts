@@ -26,6 +26,8 @@ export class RoomSaves implements RoomKeeper {
   /** The last written change of a room in `lastChange`, when one is. */
   private readonly storedChange = new Map<string, number>();
   private flushing: Promise<void> | null = null;
+  /** The write of one batch under way: a wait ends with the batch that holds its change. */
+  private round: Promise<unknown> | null = null;
   private stopped = false;
 
   constructor(private readonly options: RoomSavesOptions) {}
@@ -59,7 +61,7 @@ export class RoomSaves implements RoomKeeper {
       );
     while (unsaved()) {
       if (Date.now() > deadline) throw this.options.unavailable('the room store is unavailable');
-      await (this.flushing ?? pause(20));
+      await (this.round ?? this.flushing ?? pause(20));
     }
   }
 
@@ -101,12 +103,17 @@ export class RoomSaves implements RoomKeeper {
         ([roomId, snapshot]) => [roomId, snapshot, this.lastChange.get(roomId) ?? 0] as const,
       );
       this.pending.clear();
-      const results = await Promise.allSettled(
+      const round = Promise.allSettled(
         batch.map(([roomId, snapshot]) => this.options.write(roomId, snapshot)),
-      );
-      results.forEach((result, i) => {
-        if (result.status === 'fulfilled') this.stored(batch[i][0], batch[i][2]);
+      ).then((results) => {
+        results.forEach((result, i) => {
+          if (result.status === 'fulfilled') this.stored(batch[i][0], batch[i][2]);
+        });
+        this.round = null;
+        return results;
       });
+      this.round = round;
+      const results = await round;
       const failed = results.flatMap((result, i) => (result.status === 'rejected' ? [i] : []));
       if (failed.length > 0) {
         // Kept for the next try, unless a newer change came meanwhile.
