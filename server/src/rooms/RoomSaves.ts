@@ -4,8 +4,6 @@ import { TouchedRooms } from './TouchedRooms';
 
 const RETRY_MS = 200;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export interface RoomSavesOptions {
   /** Keeps a room's latest snapshot where a restart or another process finds it; null: gone. */
   write(roomId: string, snapshot: RoomSnapshot | null): Promise<void>;
@@ -14,26 +12,38 @@ export interface RoomSavesOptions {
   logError(error: unknown, message: string): void;
 }
 
+interface Waiter {
+  /** The change of the room that must be written. */
+  change: number;
+  done(): void;
+}
+
 /**
  * Every change of a room is written, the newest per room, outside the step that made it; an
- * answer waits until the changes its request made are kept. A failed write is tried again.
+ * answer waits until the changes its request made are kept. A room has one write under way at a
+ * time, so its writes land in order on any store, while the other rooms' go on beside it. A
+ * failed write is tried again.
  */
 export class RoomSaves implements RoomKeeper {
-  private readonly pending = new Map<string, RoomSnapshot | null>();
+  /** Rooms whose latest change waits to be written (null: gone); snapshots are taken as they go. */
+  private readonly pending = new Map<string, Room | null>();
   /** Changes are numbered; a room's last change, while some of its changes are not written. */
   private changes = 0;
   private readonly lastChange = new Map<string, number>();
   /** The last written change of a room in `lastChange`, when one is. */
   private readonly storedChange = new Map<string, number>();
-  private flushing: Promise<void> | null = null;
-  /** The write of one batch under way: a wait ends with the batch that holds its change. */
-  private round: Promise<unknown> | null = null;
+  private readonly writing = new Set<string>();
+  private readonly waiters = new Map<string, Waiter[]>();
+  private flushQueued = false;
+  private retryTimer: NodeJS.Timeout | null = null;
+  /** A failure is logged once until a write succeeds again, not once per room and try. */
+  private failing = false;
   private stopped = false;
 
   constructor(private readonly options: RoomSavesOptions) {}
 
   saved(room: Room): void {
-    this.changed(room.id, room.snapshot());
+    this.changed(room.id, room);
   }
 
   removed(room: Room): void {
@@ -49,33 +59,105 @@ export class RoomSaves implements RoomKeeper {
    * Resolves once every change made so far to the rooms (all of them without a list) is written;
    * rejects when the store stays away.
    */
-  async settled(roomIds?: Iterable<string>, timeoutMs = 3000): Promise<void> {
-    const targets = [...(roomIds ?? this.lastChange.keys())].flatMap((id) => {
+  settled(roomIds?: Iterable<string>, timeoutMs = 3000): Promise<void> {
+    const targets: [string, number][] = [];
+    for (const id of roomIds ?? this.lastChange.keys()) {
       const target = this.lastChange.get(id);
-      return target === undefined ? [] : [[id, target] as const];
-    });
-    const deadline = Date.now() + timeoutMs;
-    const unsaved = () =>
-      targets.some(
-        ([id, target]) => this.lastChange.has(id) && (this.storedChange.get(id) ?? 0) < target,
-      );
-    while (unsaved()) {
-      if (Date.now() > deadline) throw this.options.unavailable('the room store is unavailable');
-      await (this.round ?? this.flushing ?? pause(20));
+      if (target !== undefined && (this.storedChange.get(id) ?? 0) < target) {
+        targets.push([id, target]);
+      }
     }
+    if (targets.length === 0) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      let left = targets.length;
+      const added: [string, Waiter][] = [];
+      const timer = setTimeout(() => {
+        for (const [id, waiter] of added) this.forgetWaiter(id, waiter);
+        reject(this.options.unavailable('the room store is unavailable'));
+      }, timeoutMs);
+      for (const [id, change] of targets) {
+        const waiter: Waiter = {
+          change,
+          done: () => {
+            left -= 1;
+            if (left > 0) return;
+            clearTimeout(timer);
+            resolve();
+          },
+        };
+        added.push([id, waiter]);
+        const list = this.waiters.get(id);
+        if (list) list.push(waiter);
+        else this.waiters.set(id, [waiter]);
+      }
+    });
   }
 
   /** No more tries after this: what is not written by now stays unwritten. */
   stop(): void {
     this.stopped = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
   }
 
-  private changed(roomId: string, snapshot: RoomSnapshot | null): void {
+  private changed(roomId: string, room: Room | null): void {
     this.changes += 1;
-    this.pending.set(roomId, snapshot);
+    this.pending.set(roomId, room);
     this.lastChange.set(roomId, this.changes);
     TouchedRooms.note(roomId);
     this.flushSoon();
+  }
+
+  /** The changes of one step (a move and what it leads to at once) go out together. */
+  private flushSoon(): void {
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  /** Writes every pending room that has no write under way; the others follow theirs. */
+  private flush(): void {
+    this.flushQueued = false;
+    for (const [roomId, room] of this.pending) {
+      if (this.writing.has(roomId)) continue;
+      this.pending.delete(roomId);
+      this.write(roomId, room);
+    }
+  }
+
+  private write(roomId: string, room: Room | null): void {
+    const change = this.lastChange.get(roomId) ?? 0;
+    this.writing.add(roomId);
+    let written: Promise<void>;
+    try {
+      written = this.options.write(roomId, room === null ? null : room.snapshot());
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    written.then(
+      () => {
+        this.writing.delete(roomId);
+        this.failing = false;
+        this.stored(roomId, change);
+        if (this.pending.has(roomId)) this.flushSoon();
+      },
+      (error: unknown) => {
+        this.writing.delete(roomId);
+        // Kept for the next try, unless a newer change came meanwhile.
+        if (!this.pending.has(roomId)) this.pending.set(roomId, room);
+        if (!this.failing) this.options.logError(error, 'rooms were not saved');
+        this.failing = true;
+        this.retrySoon();
+      },
+    );
+  }
+
+  private retrySoon(): void {
+    if (this.retryTimer || this.stopped) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.flush();
+    }, RETRY_MS);
   }
 
   /** A room's change is written, and with it every earlier one. */
@@ -86,45 +168,17 @@ export class RoomSaves implements RoomKeeper {
     } else {
       this.storedChange.set(roomId, change);
     }
+    const list = this.waiters.get(roomId);
+    if (!list) return;
+    const waiting = list.filter((waiter) => waiter.change > change);
+    if (waiting.length > 0) this.waiters.set(roomId, waiting);
+    else this.waiters.delete(roomId);
+    for (const waiter of list) if (waiter.change <= change) waiter.done();
   }
 
-  private flushSoon(): void {
-    if (this.flushing) return;
-    this.flushing = this.flush().finally(() => {
-      this.flushing = null;
-      if (this.pending.size > 0 && !this.stopped) setTimeout(() => this.flushSoon(), RETRY_MS);
-    });
-  }
-
-  /** Writes every pending change in one go (one write per room), again until none is left. */
-  private async flush(): Promise<void> {
-    while (this.pending.size > 0) {
-      const batch = [...this.pending.entries()].map(
-        ([roomId, snapshot]) => [roomId, snapshot, this.lastChange.get(roomId) ?? 0] as const,
-      );
-      this.pending.clear();
-      const round = Promise.allSettled(
-        batch.map(([roomId, snapshot]) => this.options.write(roomId, snapshot)),
-      ).then((results) => {
-        results.forEach((result, i) => {
-          if (result.status === 'fulfilled') this.stored(batch[i][0], batch[i][2]);
-        });
-        this.round = null;
-        return results;
-      });
-      this.round = round;
-      const results = await round;
-      const failed = results.flatMap((result, i) => (result.status === 'rejected' ? [i] : []));
-      if (failed.length > 0) {
-        // Kept for the next try, unless a newer change came meanwhile.
-        for (const i of failed) {
-          const [roomId, snapshot] = batch[i];
-          if (!this.pending.has(roomId)) this.pending.set(roomId, snapshot);
-        }
-        const reason = (results[failed[0]] as PromiseRejectedResult).reason;
-        this.options.logError(reason, 'rooms were not saved');
-        return;
-      }
-    }
+  private forgetWaiter(roomId: string, waiter: Waiter): void {
+    const list = this.waiters.get(roomId)?.filter((other) => other !== waiter);
+    if (list && list.length > 0) this.waiters.set(roomId, list);
+    else this.waiters.delete(roomId);
   }
 }
