@@ -47,10 +47,12 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const users = new UserStore(database.db);
   const results = new ResultStore(database.db);
   const accounts = new Accounts(users, results);
-  const sessions = new SessionStore(database.db, {
-    idleDays: settings.sessionIdleDays,
-    maxDays: settings.sessionMaxDays,
-  });
+  // A SQLite file is this process's alone: its sessions may be read from memory.
+  const sessions = new SessionStore(
+    database.db,
+    { idleDays: settings.sessionIdleDays, maxDays: settings.sessionMaxDays },
+    database.dialect === 'sqlite' && !settings.redisUrl,
+  );
   const isAllowedOrigin = originPolicy(settings);
 
   let gameNumber = 0;

@@ -95,25 +95,34 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
     afterEach(() => database.close());
     afterAll(() => stopTestPostgres());
 
-    it('keeps the newest sessions of a user, each for its own user, and only their hashes', async () => {
-      const sessions = new SessionStore(database.db);
-      const [ana, bo] = [await newUser('Ana'), await newUser('Bo')];
-      const issued: string[] = [];
-      const now = Date.now();
-      for (let i = 0; i <= SESSIONS_PER_USER; i += 1)
-        issued.push(await sessions.issue(ana, now + i));
-      const theirs = await sessions.issue(bo, now - 500);
-      expect(issued.every((session) => /^[\w-]{43}$/.test(session))).toBe(true);
-      expect(await sessions.userOf(issued[0])).toBeUndefined();
-      for (const session of issued.slice(1)) expect(await sessions.userOf(session)).toBe(ana);
-      expect(await sessions.userOf(theirs)).toBe(bo);
-      for (const refused of [undefined, '', 42, ['x'], 'x'.repeat(43), theirs.repeat(4)]) {
-        expect(await sessions.userOf(refused)).toBeUndefined();
-      }
-      const stored = await database.db.selectFrom('sessions').select('token_hash').execute();
-      expect(stored).toHaveLength(SESSIONS_PER_USER + 1);
-      expect(stored.some((row) => [...issued, theirs].includes(row.token_hash))).toBe(false);
-    });
+    it.each([
+      ['read from the store', false],
+      ['remembered once read', true],
+    ])(
+      'keeps the newest sessions of a user, each for its own user, and only their hashes (%s)',
+      async (_, remember) => {
+        const sessions = new SessionStore(database.db, undefined, remember);
+        const [ana, bo] = [await newUser('Ana'), await newUser('Bo')];
+        const issued: string[] = [];
+        const now = Date.now();
+        for (let i = 0; i < SESSIONS_PER_USER; i += 1)
+          issued.push(await sessions.issue(ana, now + i));
+        // Each is in use before a newer sign-in drops the oldest.
+        for (const session of issued) expect(await sessions.userOf(session)).toBe(ana);
+        issued.push(await sessions.issue(ana, now + SESSIONS_PER_USER));
+        const theirs = await sessions.issue(bo, now - 500);
+        expect(issued.every((session) => /^[\w-]{43}$/.test(session))).toBe(true);
+        expect(await sessions.userOf(issued[0])).toBeUndefined();
+        for (const session of issued.slice(1)) expect(await sessions.userOf(session)).toBe(ana);
+        expect(await sessions.userOf(theirs)).toBe(bo);
+        for (const refused of [undefined, '', 42, ['x'], 'x'.repeat(43), theirs.repeat(4)]) {
+          expect(await sessions.userOf(refused)).toBeUndefined();
+        }
+        const stored = await database.db.selectFrom('sessions').select('token_hash').execute();
+        expect(stored).toHaveLength(SESSIONS_PER_USER + 1);
+        expect(stored.some((row) => [...issued, theirs].includes(row.token_hash))).toBe(false);
+      },
+    );
 
     it('keeps users with their times, sign-in identity and edits', async () => {
       const now = Date.parse('2026-12-23T08:00:00Z');

@@ -42,35 +42,47 @@ export function sessionOf(request: FastifyRequest): unknown {
   return request.headers[SESSION_HEADER_NAME];
 }
 
-async function sessionOwner(deps: ApiDeps, request: FastifyRequest): Promise<UserRecord> {
+/**
+ * The user whose live session the request carries (401 without one). A session's user always
+ * exists (users are never deleted, and a session refers to its user), so none is read here.
+ */
+async function sessionOwner(deps: ApiDeps, request: FastifyRequest): Promise<number> {
   const userId = await deps.sessions.userOf(sessionOf(request));
-  const user = userId === undefined ? undefined : await deps.accounts.find(userId);
-  if (!user) {
+  if (userId === undefined) {
     throw new ServiceError(401, 'invalid_session', 'a valid session is required');
   }
-  return user;
+  return userId;
 }
 
-/** The user whose session the request carries (401 without a live one); it keeps them active. */
-export async function sessionUser(deps: ApiDeps, request: FastifyRequest): Promise<UserRecord> {
-  const user = await sessionOwner(deps, request);
-  await deps.presence.touch(user.id);
-  return user;
+/** The id of the user whose session the request carries (401 without a live one); it keeps them active. */
+export async function sessionUserId(deps: ApiDeps, request: FastifyRequest): Promise<number> {
+  const userId = await sessionOwner(deps, request);
+  await deps.presence.touch(userId);
+  return userId;
 }
 
 /**
- * The user a request acts for, by the id it names: only that user's own session may act for
- * them (401 without a session, 403 with another user's, whether or not the named user exists).
+ * The id of the user a request acts for, by the id it names: only that user's own session may act
+ * for them (401 without a session, 403 with another user's, whether or not the named user exists).
  */
+export async function requestingUserId(
+  deps: ApiDeps,
+  request: FastifyRequest,
+  namedId: number,
+): Promise<number> {
+  const userId = await sessionOwner(deps, request);
+  if (userId !== namedId) {
+    throw new ServiceError(403, 'not_your_account', 'the session belongs to another user');
+  }
+  await deps.presence.touch(userId);
+  return userId;
+}
+
+/** As `requestingUserId`, with the user's record. */
 export async function requestingUser(
   deps: ApiDeps,
   request: FastifyRequest,
   namedId: number,
 ): Promise<UserRecord> {
-  const user = await sessionOwner(deps, request);
-  if (user.id !== namedId) {
-    throw new ServiceError(403, 'not_your_account', 'the session belongs to another user');
-  }
-  await deps.presence.touch(user.id);
-  return user;
+  return deps.accounts.require(await requestingUserId(deps, request, namedId));
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { CHAT_MESSAGE_MAX_LENGTH, MOVE_ID_PATTERN } from '@korvel/contract';
 
-import { requestingUser, sessionUser, type ApiDeps } from './ApiDeps';
+import { requestingUserId, sessionUserId, type ApiDeps } from './ApiDeps';
 import { restRoute } from './restRoute';
 import { cardIdSchema, optional, roomIdSchema, toUserId, userIdSchema } from './schemas';
 
@@ -20,8 +20,8 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
       body: { readOnly: optional({ type: 'boolean' }) },
     },
     async (request) => {
-      const user = await sessionUser(deps, request);
-      return { data: rooms.initializeGame(request.params.roomID, user.id) };
+      const userId = await sessionUserId(deps, request);
+      return { data: rooms.initializeGame(request.params.roomID, userId) };
     },
   );
 
@@ -40,8 +40,8 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const { selectedHandCardID, selectedTableCardsIds, moveId } = request.body;
-      const user = await requestingUser(deps, request, toUserId(request.body.playerID));
-      rooms.move(request.params.roomID, user.id, selectedHandCardID, selectedTableCardsIds, moveId);
+      const userId = await requestingUserId(deps, request, toUserId(request.body.playerID));
+      rooms.move(request.params.roomID, userId, selectedHandCardID, selectedTableCardsIds, moveId);
       return { data: { id: request.params.roomID } };
     },
   );
@@ -51,8 +51,8 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
     'leaveGame',
     { config: { roomOf: 'params' }, params: roomParams, body: { userID: userIdSchema } },
     async (request) => {
-      const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      await rooms.leaveGame(request.params.roomID, user.id);
+      const userId = await requestingUserId(deps, request, toUserId(request.body.userID));
+      await rooms.leaveGame(request.params.roomID, userId);
       return { data: { id: request.params.roomID } };
     },
   );
@@ -69,9 +69,9 @@ export function gameRoutes(app: FastifyInstance, deps: ApiDeps): void {
       },
     },
     async (request, reply) => {
-      const user = await requestingUser(deps, request, toUserId(request.body.senderID));
-      await rooms.sendChat(request.params.roomID, user.id, request.body.message);
-      return reply.code(201).send({ data: { message: request.body.message, senderID: user.id } });
+      const userId = await requestingUserId(deps, request, toUserId(request.body.senderID));
+      await rooms.sendChat(request.params.roomID, userId, request.body.message);
+      return reply.code(201).send({ data: { message: request.body.message, senderID: userId } });
     },
   );
 }

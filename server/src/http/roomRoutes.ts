@@ -12,7 +12,7 @@ import { leaveRoomElsewhere } from '../cluster/roomForwarding';
 import { assertModeOpen } from '../rooms/modeRules';
 import { levelOf } from '../store/levels';
 import { notFound, ServiceError } from '../ServiceError';
-import { requestingUser, type ApiDeps } from './ApiDeps';
+import { requestingUser, requestingUserId, type ApiDeps } from './ApiDeps';
 import { gameModesAnswer } from './gameModesAnswer';
 import { restRoute } from './restRoute';
 import { codeGuessLimit } from './codeGuessLimit';
@@ -76,8 +76,8 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
   );
 
   restRoute(app, 'getCurrentRoom', { params: { userID: userIdParamSchema } }, async (request) => {
-    const user = await requestingUser(deps, request, Number(request.params.userID));
-    const answer = await deps.directory.currentRoom(user.id);
+    const userId = await requestingUserId(deps, request, Number(request.params.userID));
+    const answer = await deps.directory.currentRoom(userId);
     if (!answer) throw notFound('room');
     return { data: answer };
   });
@@ -98,7 +98,7 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     { body: { playerID: userIdSchema, mode: modeSchema, add: { type: 'boolean' } } },
     async (request) => {
       const id = toUserId(request.body.playerID);
-      await requestingUser(deps, request, id);
+      await requestingUserId(deps, request, id);
       await deps.waiting.set(id, request.body.mode, request.body.add);
       return { data: { active_players_count: await deps.waiting.total() } };
     },
@@ -118,9 +118,9 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request, reply) => {
       const { teams, playersNumber, gameDifficulty } = request.body;
-      const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      if (deps.cluster) await leaveRoomElsewhere(deps.cluster, rooms, request, user.id);
-      const room = rooms.createSinglePlayer(user.id, playersNumber, teams, gameDifficulty);
+      const userId = await requestingUserId(deps, request, toUserId(request.body.userID));
+      if (deps.cluster) await leaveRoomElsewhere(deps.cluster, rooms, request, userId);
+      const room = rooms.createSinglePlayer(userId, playersNumber, teams, gameDifficulty);
       return reply.code(201).send({ data: { id: room.id } });
     },
   );
@@ -192,12 +192,12 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
       body: { userID: userIdSchema, playerType: playerTypeSchema },
     },
     async (request) => {
-      const user = await requestingUser(deps, request, toUserId(request.body.userID));
+      const userId = await requestingUserId(deps, request, toUserId(request.body.userID));
       const code = request.params.uniqueueID;
       if (deps.cluster && rooms.hasCode(code)) {
-        await leaveRoomElsewhere(deps.cluster, rooms, request, user.id);
+        await leaveRoomElsewhere(deps.cluster, rooms, request, userId);
       }
-      const room = await guessed(request, () => rooms.joinFriendly(user.id, code));
+      const room = await guessed(request, () => rooms.joinFriendly(userId, code));
       return {
         data: {
           id: room.id,
@@ -213,8 +213,8 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     'sendRoomAcknowledge',
     { config: { roomOf: 'body' }, body: { roomID: roomIdSchema, userID: userIdSchema } },
     async (request) => {
-      const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      const room = rooms.acknowledge(request.body.roomID, user.id);
+      const userId = await requestingUserId(deps, request, toUserId(request.body.userID));
+      const room = rooms.acknowledge(request.body.roomID, userId);
       return { data: { id: room.id } };
     },
   );
@@ -224,8 +224,8 @@ export function roomRoutes(app: FastifyInstance, deps: ApiDeps): void {
     'leaveRoom',
     { config: { roomOf: 'body' }, body: { roomID: roomIdSchema, userID: userIdSchema } },
     async (request) => {
-      const user = await requestingUser(deps, request, toUserId(request.body.userID));
-      await rooms.leaveRoom(request.body.roomID, user.id);
+      const userId = await requestingUserId(deps, request, toUserId(request.body.userID));
+      await rooms.leaveRoom(request.body.roomID, userId);
       return { data: { id: request.body.roomID } };
     },
   );

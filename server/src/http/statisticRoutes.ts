@@ -4,7 +4,7 @@ import type { RankingPeriod } from '../store/rankingPeriods';
 import { levelOf } from '../store/levels';
 import type { RankingRow } from '../store/ResultStore';
 import { ServiceError } from '../ServiceError';
-import { requestingUser, type ApiDeps } from './ApiDeps';
+import { requestingUserId, type ApiDeps } from './ApiDeps';
 import { readablePoints } from './readablePoints';
 import { restRoute } from './restRoute';
 import { optional, userIdParamSchema } from './schemas';
@@ -48,7 +48,7 @@ export function statisticRoutes(app: FastifyInstance, deps: ApiDeps): void {
       if (chosen.length > 1) {
         throw new ServiceError(400, 'invalid_input', 'ask for one period at a time');
       }
-      const userId = (await requestingUser(deps, request, Number(playerID))).id;
+      const userId = await requestingUserId(deps, request, Number(playerID));
       const period = chosen[0] ?? 'ALL_TIME';
       const now = Date.now();
       const [player, ranking] = await Promise.all([

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isAvatarKey } from '@korvel/contract';
 import { ServiceError } from '../ServiceError';
 import type { UserRecord } from '../store/UserStore';
-import { requestingUser, sessionOf, sessionUser, type ApiDeps } from './ApiDeps';
+import { requestingUserId, sessionOf, sessionUserId, type ApiDeps } from './ApiDeps';
 import { isLoopback } from './clientAddress';
 import { facebookIdentity } from './facebook';
 import { restRoute } from './restRoute';
@@ -118,7 +118,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
 
   restRoute(app, 'loginExpired', { body: { userID: userIdSchema } }, async (request) => {
     const id = toUserId(request.body.userID);
-    await requestingUser(deps, request, id);
+    await requestingUserId(deps, request, id);
     const loginAgain = await deps.accounts.loginExpired(id);
     // The sign-in asked again replaces this session: it must not stay usable meanwhile.
     if (loginAgain) await deps.sessions.revoke(String(sessionOf(request)));
@@ -126,7 +126,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
   });
 
   restRoute(app, 'signOut', { body: {} }, async (request) => {
-    await sessionUser(deps, request);
+    await sessionUserId(deps, request);
     await deps.sessions.revoke(String(sessionOf(request)));
     return { data: { signed_out: true } };
   });
@@ -136,7 +136,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     'setUserStatus',
     { body: { userID: userIdSchema, status: userStatusSchema } },
     async (request) => {
-      const { id } = await requestingUser(deps, request, toUserId(request.body.userID));
+      const id = await requestingUserId(deps, request, toUserId(request.body.userID));
       if (request.body.status === 'ACTIVE') await deps.presence.join(id);
       else await deps.presence.leave(id);
       return { data: { status: request.body.status } };
@@ -156,8 +156,8 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const { ownerid } = request.query;
-      if (ownerid === undefined) await sessionUser(deps, request);
-      else await requestingUser(deps, request, Number(ownerid));
+      if (ownerid === undefined) await sessionUserId(deps, request);
+      else await requestingUserId(deps, request, Number(ownerid));
       const user = await deps.accounts.require(Number(request.params.userID));
       return { data: await profileAnswer(deps, user) };
     },
@@ -175,7 +175,7 @@ export function userRoutes(app: FastifyInstance, deps: ApiDeps): void {
     },
     async (request) => {
       const id = Number(request.params.userID);
-      await requestingUser(deps, request, id);
+      await requestingUserId(deps, request, id);
       const { iconID } = request.body;
       const username =
         request.body.username === undefined ? undefined : cleanUsername(request.body.username);

@@ -25,13 +25,33 @@ export interface SessionLifetime {
   maxDays: number;
 }
 
+/** Sessions kept in memory at most; beyond it the oldest read is read again from the store. */
+export const REMEMBERED_SESSIONS = 200_000;
+
+interface SessionRow {
+  user_id: number;
+  created_at: number;
+  used_at: number;
+}
+
 export class SessionStore {
   private ended: (key: string) => void = () => {};
+  /** Live sessions already read, by key; null when another process may end them. */
+  private readonly remembered: Map<string, SessionRow> | null;
+  /** Counts the ends, so that a read that crossed one is not remembered. */
+  private endings = 0;
 
+  /**
+   * `remember` keeps sessions in memory once read, with every change written through: only for a
+   * store this process alone uses, where no other process can end a session behind its back.
+   */
   constructor(
     private readonly db: Kysely<Tables>,
     private readonly lifetime: SessionLifetime = { idleDays: 30, maxDays: 365 },
-  ) {}
+    remember = false,
+  ) {
+    this.remembered = remember ? new Map() : null;
+  }
 
   /** Told of every session that ends (revoked, dropped or expired), by its key. */
   whenEnded(listener: (key: string) => void): void {
@@ -60,7 +80,10 @@ export class SessionStore {
         .returning('token_hash')
         .execute();
     });
-    for (const row of dropped) this.ended(row.token_hash);
+    for (const row of dropped) {
+      this.forget(row.token_hash);
+      this.ended(row.token_hash);
+    }
     return session;
   }
 
@@ -70,11 +93,7 @@ export class SessionStore {
       return undefined;
     }
     const key = sessionKey(session);
-    const row = await this.db
-      .selectFrom('sessions')
-      .select(['user_id', 'created_at', 'used_at'])
-      .where('token_hash', '=', key)
-      .executeTakeFirst();
+    const row = this.remembered?.get(key) ?? (await this.read(key));
     if (!row) return undefined;
     const { idleDays, maxDays } = this.lifetime;
     if (now - row.used_at > idleDays * DAY_MS || now - row.created_at > maxDays * DAY_MS) {
@@ -82,6 +101,7 @@ export class SessionStore {
       return undefined;
     }
     if (now - row.used_at > USE_RECORDED_EVERY_MS) {
+      row.used_at = now;
       await this.db
         .updateTable('sessions')
         .set({ used_at: now })
@@ -96,8 +116,34 @@ export class SessionStore {
     await this.end(sessionKey(session));
   }
 
+  private async read(key: string): Promise<SessionRow | undefined> {
+    const endings = this.endings;
+    const row = await this.db
+      .selectFrom('sessions')
+      .select(['user_id', 'created_at', 'used_at'])
+      .where('token_hash', '=', key)
+      .executeTakeFirst();
+    const remembered = this.remembered;
+    if (row && remembered && endings === this.endings) {
+      if (remembered.size >= REMEMBERED_SESSIONS) {
+        remembered.delete(remembered.keys().next().value as string);
+      }
+      remembered.set(key, row);
+    }
+    return row;
+  }
+
   private async end(key: string): Promise<void> {
+    this.forget(key);
     await this.db.deleteFrom('sessions').where('token_hash', '=', key).execute();
+    // Again: a read that began before the row was gone may have been remembered meanwhile.
+    this.forget(key);
     this.ended(key);
+  }
+
+  /** The session has ended (or is ending): it is not remembered, nor is a read of it under way. */
+  private forget(key: string): void {
+    this.endings += 1;
+    this.remembered?.delete(key);
   }
 }
