@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
@@ -18,7 +18,7 @@ const USE_RECORDED_EVERY_MS = 60 * 60 * 1000;
  * What the server keeps of a session: its SHA-256. The session's random bits make a slow hash
  * pointless; a leaked table still yields no session.
  */
-export const sessionKey = (session: string) => createHash('sha256').update(session).digest('hex');
+export const sessionKey = (session: string) => hash('sha256', session, 'hex');
 
 export interface SessionLifetime {
   idleDays: number;
