@@ -10,7 +10,7 @@ import { isOutage } from '../outage';
 import { ServiceError } from '../ServiceError';
 import { answerWhenSaved } from './answerWhenSaved';
 import type { ApiDeps } from './ApiDeps';
-import { addressBucket } from './clientAddress';
+import { addressBucket, trustedProxies } from './clientAddress';
 import { gameRoutes } from './gameRoutes';
 import { roomRoutes } from './roomRoutes';
 import { statisticRoutes } from './statisticRoutes';
@@ -33,7 +33,7 @@ export async function buildApi(
     bodyLimit: BODY_LIMIT,
     http: deadlines,
     requestTimeout: deadlines.requestTimeout,
-    trustProxy: deps.settings.trustProxy,
+    trustProxy: trustedProxies(deps.settings.trustProxy),
     logger: {
       level: deps.settings.logLevel,
       // Addresses, ids in paths, headers and bodies stay out of the log.

@@ -42,3 +42,14 @@ export function addressBucket(address: string): string {
     .map((group) => group.toString(16))
     .join(':')}::/64`;
 }
+
+/**
+ * Fastify's form of the trusted proxies: a hop count trusts that many peers nearest the server,
+ * as it always has (Fastify itself now takes a bare count to trust nobody).
+ */
+export function trustedProxies(
+  setting: false | number | string[],
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
+}
