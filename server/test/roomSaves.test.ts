@@ -53,8 +53,8 @@ describeCluster('saving rooms in Redis', () => {
 });
 
 describe('waiting for saves while changes keep coming', () => {
-  it('an answer waits for the batch that holds its change, not for the batches after it', async () => {
-    // Each write is finished by the test, so that a later batch can be held up at will.
+  it('an answer waits for the write that holds its change, not for the writes after it', async () => {
+    // Each write is finished by the test, so that a later one can be held up at will.
     const writes: { roomId: string; done: () => void }[] = [];
     const saves = new RoomSaves({
       write: (roomId: string, _snapshot: RoomSnapshot | null) =>
@@ -62,17 +62,25 @@ describe('waiting for saves while changes keep coming', () => {
       unavailable: (message) => new Error(message),
       logError: () => undefined,
     });
+    const written = async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      return writes.map((w) => w.roomId);
+    };
     const [first, second] = [room('first'), room('second')];
     saves.saved(first);
     const answered = saves.settled([first.id], 60_000).then(() => 'answered');
     saves.saved(second);
-    expect(writes.map((w) => w.roomId)).toEqual([first.id]);
+    // Rooms are written side by side.
+    expect(await written()).toEqual([first.id, second.id]);
+    // A room's newer change waits for its write under way, so that its writes land in order.
+    saves.saved(first);
+    expect(await written()).toEqual([first.id, second.id]);
 
     writes[0].done();
-    // The next batch goes out at once and is never finished here.
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(writes.map((w) => w.roomId)).toEqual([first.id, second.id]);
+    // The newer change goes out at once and is never finished here.
+    expect(await written()).toEqual([first.id, second.id, first.id]);
     await expect(answered).resolves.toBe('answered');
+    await expect(saves.settled([first.id], 200)).rejects.toThrow('unavailable');
     saves.stop();
   });
 });
