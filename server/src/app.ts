@@ -18,7 +18,7 @@ import { LocalRoomDirectory, type RoomDirectory } from './rooms/RoomDirectory';
 import { RoomManager } from './rooms/RoomManager';
 import { RoomSaves } from './rooms/RoomSaves';
 import { WaitingNotices, type WaitingBook } from './rooms/WaitingNotices';
-import { EventHub, sendTopic } from './socket/EventHub';
+import { EventHub } from './socket/EventHub';
 import { Accounts } from './store/Accounts';
 import { openDatabase } from './store/database';
 import { levelOf } from './store/levels';
@@ -81,23 +81,31 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   let relay: SeatPresenceRelay | null = null;
   // The hub is created first; the rooms it asks about exist by the time a socket subscribes.
   let directory: RoomDirectory | null = null;
-  const hub = new EventHub({
-    isAllowedOrigin,
-    sessionUser: (session) => sessions.userOf(session),
-    isSeated: async (roomId, userId) => (await directory?.isSeated(roomId, userId)) ?? false,
-    joinedRoom: async (socket, roomId) => {
-      const count = await directory?.playerCount(roomId);
-      if (count !== undefined) {
-        sendTopic(socket, SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, { roomPlayersNumber: count });
-      }
-    },
-    seatHeard: (roomId, userId) =>
-      relay ? relay.heard(roomId, userId) : rooms.connectionBack(roomId, userId),
-    seatUnheard: (roomId, userId) =>
-      relay ? relay.unheard(roomId, userId) : rooms.connectionLost(roomId, userId),
-    adapter: cluster?.socketAdapter(),
-    requestTimeoutMs: settings.requestTimeoutMs,
-  });
+  let hub: EventHub;
+  try {
+    hub = await EventHub.start({
+      origins: { corsOrigins: settings.corsOrigins, webPort: settings.webPort },
+      requestTimeoutMs: settings.requestTimeoutMs,
+      redisUrl: cluster ? (settings.redisUrl ?? null) : null,
+      sessionUser: (session) => sessions.userOf(session),
+      isSeated: async (roomId, userId) => (await directory?.isSeated(roomId, userId)) ?? false,
+      missedEvents: async (roomId) => {
+        const count = await directory?.playerCount(roomId);
+        return count === undefined
+          ? []
+          : [{ topic: SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, payload: { roomPlayersNumber: count } }];
+      },
+      seatHeard: (roomId, userId) =>
+        relay ? relay.heard(roomId, userId) : rooms.connectionBack(roomId, userId),
+      seatUnheard: (roomId, userId) =>
+        relay ? relay.unheard(roomId, userId) : rooms.connectionLost(roomId, userId),
+      logError,
+    });
+  } catch (error) {
+    await cluster?.close();
+    await database.close();
+    throw error;
+  }
   sessions.whenEnded((key) => hub.disconnectSession(key));
   const { PUBLIC_CHANNEL } = SOCKET_ROOMS;
   const activeUsers = (count: number) =>

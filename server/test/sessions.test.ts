@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import type { Socket } from 'socket.io-client';
 
 import { REST_ROUTES } from '@korvel/contract';
-import { SOCKETS_PER_USER } from '../src/socket/EventHub';
+import { SOCKETS_PER_USER } from '../src/socket/EventSocket';
 import { sessionKey } from '../src/store/SessionStore';
 import { newGuest } from './helpers/players';
 import { as, startTestServer, type TestServer } from './helpers/testServer';

@@ -1,14 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { setTimeout as pause } from 'node:timers/promises';
 
-import { createShardedAdapter } from '@socket.io/redis-adapter';
-import Redis from 'ioredis';
+import type Redis from 'ioredis';
 
 import { FINISHED_ROOM_RETENTION_MS, type Room, type RoomSnapshot } from '../rooms/Room';
 import type { RoomKeeper } from '../rooms/RoomManager';
 import { OutageError } from '../outage';
 import { keys } from './keys';
-import { defineScripts } from './scripts';
+import { connectRedis } from './redisConnection';
 import { RoomSaves } from '../rooms/RoomSaves';
 
 /** How long a room stays with its process without a renewal; a takeover follows within it. */
@@ -45,21 +44,6 @@ function directoryOf(snapshot: RoomSnapshot): string {
   ]);
 }
 
-/** Opens a Redis connection that fails fast while Redis is away instead of queueing. */
-async function connectRedis(url: string, failFast: boolean): Promise<Redis> {
-  const redis = new Redis(url, {
-    lazyConnect: true,
-    enableOfflineQueue: !failFast,
-    // Commands of one tick leave in one write: a busy process sends many small ones.
-    enableAutoPipelining: true,
-    maxRetriesPerRequest: failFast ? 1 : null,
-    retryStrategy: (attempt) => Math.min(attempt * 100, 1000),
-  });
-  defineScripts(redis);
-  await redis.connect();
-  return redis;
-}
-
 /**
  * One process of a cluster: it runs the rooms whose lease it holds, keeps their saved state and
  * the room directory in Redis, and takes over the rooms whose owner stopped renewing.
@@ -80,7 +64,6 @@ export class Cluster implements RoomKeeper {
     readonly redis: Redis,
     /** Signs the requests carried between the processes. */
     readonly secret: string,
-    private readonly adapterClients: [Redis, Redis],
     private readonly logError: (error: unknown, message: string) => void,
   ) {
     this.saves = new RoomSaves({
@@ -96,25 +79,8 @@ export class Cluster implements RoomKeeper {
     logError: (error: unknown, message: string) => void,
   ): Promise<Cluster> {
     const redis = await connectRedis(redisUrl, true);
-    const publisher = await connectRedis(redisUrl, false);
-    const subscriber = await connectRedis(redisUrl, false);
-    for (const client of [redis, publisher, subscriber]) {
-      client.on('error', (error) => logError(error, 'redis connection'));
-    }
-    return new Cluster(redis, secret, [publisher, subscriber], logError);
-  }
-
-  /**
-   * Socket.IO's adapter over Redis: an event sent on any process reaches every socket. A process
-   * hears a room's events only while one of its sockets is in the room (a channel per room), so
-   * the traffic each process reads grows with its own sockets, not with the whole cluster.
-   */
-  socketAdapter(): ReturnType<typeof createShardedAdapter> {
-    const [publisher, subscriber] = this.adapterClients;
-    return createShardedAdapter(publisher, subscriber, {
-      channelPrefix: 'korvel:socket.io',
-      subscriptionMode: 'dynamic',
-    });
+    redis.on('error', (error) => logError(error, 'redis connection'));
+    return new Cluster(redis, secret, logError);
   }
 
   /**
@@ -196,7 +162,7 @@ export class Cluster implements RoomKeeper {
     } catch (error) {
       this.logError(error, 'the cluster was not left cleanly');
     }
-    for (const client of [this.redis, ...this.adapterClients]) client.disconnect();
+    this.redis.disconnect();
   }
 
   private async write(roomId: string, snapshot: RoomSnapshot | null): Promise<void> {

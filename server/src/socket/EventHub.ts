@@ -1,113 +1,90 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
-import { requestDeadlines } from '../config/requestDeadlines';
-import { sessionKey } from '../store/SessionStore';
-import { Server, type Namespace, type ServerOptions, type Socket } from 'socket.io';
+import type { Topic, TopicPayloads } from '@korvel/contract';
+import { threadEntry } from '../threadEntry';
+import type {
+  Answers,
+  FromSocketThread,
+  Question,
+  SocketThreadSetup,
+  ToSocketThread,
+  TopicEvent,
+} from './threadMessages';
 
-import {
-  SOCKET_EVENTS,
-  SOCKET_NAMESPACE,
-  SOCKET_ROOMS,
-  type SocketAuth,
-  type Topic,
-  type TopicPayloads,
-} from '@korvel/contract';
-
-/** Room identifiers are short; anything longer is not worth a lookup. */
-const MAX_CHANNEL_LENGTH = 64;
-/** Sockets one user may hold at once, in the whole cluster; a newer one pushes out the oldest. */
-export const SOCKETS_PER_USER = 8;
-
-export interface EventHubOptions {
-  isAllowedOrigin(origin: string | undefined): boolean;
-  /** The user of the session a handshake carries; undefined for none or an unknown one. */
-  sessionUser(session: unknown): Promise<number | undefined>;
+export interface EventHubOptions extends SocketThreadSetup {
+  /** The user of a session; undefined for an unknown one. */
+  sessionUser(session: string): Promise<number | undefined>;
   /** Only a user seated in a room may hear its channel. */
   isSeated(roomId: string, userId: number): Promise<boolean>;
-  /** A socket has just joined a room's channel: it has missed the events sent before. */
-  joinedRoom(socket: Socket, roomId: string): Promise<void>;
+  /** What a socket that has just joined a room's channel missed of the events sent before. */
+  missedEvents(roomId: string): Promise<TopicEvent[]>;
   /** A seated user's socket hears the room again. */
   seatHeard(roomId: string, userId: number): void;
   /** The last of a seated user's sockets on this process no longer hears the room. */
   seatUnheard(roomId: string, userId: number): void;
-  /** Carries events between the processes of a cluster. */
-  adapter?: ServerOptions['adapter'];
-  /** How long a request's headers and body may take to arrive. */
-  requestTimeoutMs: number;
+  logError(error: unknown, message: string): void;
 }
 
-/** Where a room's events for one seated user go: the updates made for that user's eyes. */
-const SEAT_INFIX = '/seat/';
-const seatChannel = (roomId: string, userId: number) => `${roomId}${SEAT_INFIX}${userId}`;
-/** Every socket of a session, and of a user, wherever it is connected. */
-const sessionChannel = (key: string) => `session/${key}`;
-const userChannel = (userId: number) => `user/${userId}`;
+const THREAD_FILE = path.join(__dirname, `socketThread${path.extname(__filename)}`);
 
-function userOf(socket: Socket): number | undefined {
-  const userId: unknown = socket.data.userId;
-  return typeof userId === 'number' ? userId : undefined;
-}
+const event = <T extends Topic>(topic: T, payload: TopicPayloads[T]) =>
+  ({ topic, payload }) as TopicEvent;
 
-/** A topic's event for one socket alone. */
-export function sendTopic<T extends Topic>(
-  socket: Socket,
-  topic: T,
-  payload: TopicPayloads[T],
-): void {
-  socket.emit(topic, payload);
-}
-
-/** Room ids may be held as numbers by a client; any other value names no channel. */
-function channelName(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.length > 0 && value.length <= MAX_CHANNEL_LENGTH) {
-    return value;
-  }
-  return null;
-}
-
-/** The event socket: clients join channels and hear the topic events sent to them. */
+/**
+ * The event socket, run in a thread of its own: clients join channels and hear the topic events
+ * sent to them. What is sent in one turn of this thread's event loop goes over in one message.
+ */
 export class EventHub {
-  private readonly http: HttpServer;
-  private readonly io: Server;
-  private readonly namespace: Namespace;
+  private outbox: ToSocketThread[] = [];
+  private listening: { resolve(port: number): void; reject(error: Error): void } | null = null;
+  private closed: (() => void) | null = null;
 
-  constructor(private readonly options: EventHubOptions) {
-    this.http = createServer(requestDeadlines(options.requestTimeoutMs), (_request, response) => {
-      response.writeHead(404).end();
+  private constructor(
+    private readonly worker: Worker,
+    private readonly options: EventHubOptions,
+  ) {
+    worker.on('message', (batch: FromSocketThread[]) => {
+      for (const message of batch) this.heard(message);
     });
-    this.io = new Server(this.http, {
-      cors: {
-        origin: (origin, callback) => callback(null, options.isAllowedOrigin(origin)),
-      },
-      maxHttpBufferSize: 16 * 1024,
-      serveClient: false,
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+    worker.on('error', (error) => options.logError(error, 'the event socket thread failed'));
+    worker.on('exit', () => {
+      this.listening?.reject(new Error('the event socket thread has stopped'));
+      this.closed?.();
     });
-    this.namespace = this.io.of(`/${SOCKET_NAMESPACE}`);
-    this.namespace.on('connection', (socket) => this.connected(socket));
+  }
+
+  static async start(options: EventHubOptions): Promise<EventHub> {
+    const setup: SocketThreadSetup = {
+      origins: options.origins,
+      requestTimeoutMs: options.requestTimeoutMs,
+      redisUrl: options.redisUrl,
+    };
+    const worker = new Worker(threadEntry(THREAD_FILE), { eval: true, workerData: setup });
+    await new Promise<void>((resolve, reject) => {
+      worker.once('error', reject);
+      worker.once('message', () => {
+        worker.off('error', reject);
+        resolve();
+      });
+    });
+    return new EventHub(worker, options);
   }
 
   listen(port: number, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      this.http.once('error', reject);
-      this.http.listen(port, host, () => {
-        this.http.off('error', reject);
-        resolve((this.http.address() as AddressInfo).port);
-      });
+      this.listening = { resolve, reject };
+      this.send({ op: 'listen', port, host });
     });
   }
 
   publish<T extends Topic>(channel: string, topic: T, payload: TopicPayloads[T]): void {
-    this.namespace.to(channel).emit(topic, payload);
+    this.send({ op: 'publish', channel, event: event(topic, payload) });
   }
 
   /** The user's sockets, wherever they are, leave the room's channel and their seat's. */
   removeFromRoom(roomId: string, userId: number): void {
-    this.namespace
-      .in(seatChannel(roomId, userId))
-      .socketsLeave([roomId, seatChannel(roomId, userId)]);
+    this.send({ op: 'removeFromRoom', roomId, userId });
   }
 
   /** An event for one seated user's sockets in a room's channel, whichever process holds them. */
@@ -117,103 +94,87 @@ export class EventHub {
     topic: T,
     payload: TopicPayloads[T],
   ): void {
-    this.namespace.to(seatChannel(roomId, userId)).emit(topic, payload);
+    this.send({ op: 'publishToSeat', roomId, userId, event: event(topic, payload) });
   }
 
   /** A session has ended: its sockets, on any process, are disconnected. */
   disconnectSession(key: string): void {
-    this.namespace.in(sessionChannel(key)).disconnectSockets(true);
+    this.send({ op: 'disconnectSession', key });
   }
 
-  close(): Promise<void> {
-    return new Promise((resolve) => {
-      this.io.close(() => resolve());
+  /** The sockets are closed, and their last words heard, before the thread ends. */
+  async close(): Promise<void> {
+    if (this.worker.threadId === -1) return;
+    await new Promise<void>((resolve) => {
+      this.closed = resolve;
+      this.send({ op: 'close' });
     });
+    await this.worker.terminate();
   }
 
-  private async subscribe(socket: Socket, channel: string | null): Promise<boolean> {
-    if (channel === SOCKET_ROOMS.PUBLIC_CHANNEL) {
-      await socket.join(channel);
-      return true;
-    }
-    const userId = userOf(socket);
-    if (channel === null || userId === undefined) return false;
-    if (!(await this.options.isSeated(channel, userId))) return false;
-    await socket.join([channel, seatChannel(channel, userId)]);
-    this.options.seatHeard(channel, userId);
-    await this.options.joinedRoom(socket, channel);
-    return true;
+  private send(message: ToSocketThread): void {
+    if (this.outbox.length === 0) setImmediate(() => this.flush());
+    this.outbox.push(message);
   }
 
-  private async keepNewestOf(userId: number): Promise<void> {
-    const sockets = await this.namespace.in(userChannel(userId)).fetchSockets();
-    if (sockets.length <= SOCKETS_PER_USER) return;
-    const since = (s: { data: { connectedAt?: unknown } }) => Number(s.data.connectedAt ?? 0);
-    const oldestFirst = [...sockets].sort((a, b) => since(a) - since(b));
-    for (const old of oldestFirst.slice(0, sockets.length - SOCKETS_PER_USER)) {
-      old.disconnect(true);
-    }
+  private flush(): void {
+    const batch = this.outbox;
+    this.outbox = [];
+    // A thread that has stopped hears nothing more; its sockets are gone with it.
+    if (this.worker.threadId !== -1) this.worker.postMessage(batch);
   }
 
-  private connected(socket: Socket): void {
-    const auth: unknown = socket.handshake.auth;
-    // Whatever a client sent: only a session the store knows names a user.
-    const session =
-      typeof auth === 'object' && auth !== null
-        ? (auth as Partial<Record<keyof SocketAuth, unknown>>).session
-        : undefined;
-    // Subscriptions wait for the session's user; events keep their order behind one promise.
-    const known = this.options
-      .sessionUser(session)
-      .then(
-        async (userId) => {
-          if (userId === undefined || typeof session !== 'string') return;
-          socket.data.userId = userId;
-          // Finer than the handshake's millisecond, so that sockets opened together keep their order.
-          socket.data.connectedAt = performance.timeOrigin + performance.now();
-          await socket.join([sessionChannel(sessionKey(session)), userChannel(userId)]);
-          await this.keepNewestOf(userId);
-        },
-        () => undefined,
-      )
-      // Joining and counting the user's sockets go through Redis in a cluster: while it is away
-      // the socket still serves, and the cap waits for the user's next socket.
-      .catch(() => undefined);
-    // An acknowledgement callback is optional: the app sends none, tools wait on it.
-    socket.on(SOCKET_EVENTS.SUBSCRIBE, (value: unknown, ack?: unknown) => {
-      known
-        .then(() => this.subscribe(socket, channelName(value)))
-        .then(
-          (joined) => {
-            if (typeof ack === 'function') ack(joined);
-          },
-          () => {
-            if (typeof ack === 'function') ack(false);
-          },
-        );
-    });
-    socket.on(SOCKET_EVENTS.UNSUBSCRIBE, (value: unknown, ack?: unknown) => {
-      const channel = channelName(value);
-      const userId = userOf(socket);
-      if (channel !== null && userId !== undefined) this.stopHearing(socket, channel, userId);
-      if (channel !== null) void socket.leave(channel);
-      if (channel !== null && userId !== undefined) void socket.leave(seatChannel(channel, userId));
-      if (typeof ack === 'function') ack(channel !== null);
-    });
-    socket.on('disconnecting', () => {
-      const userId = userOf(socket);
-      if (userId === undefined) return;
-      for (const channel of socket.rooms) {
-        if (channel.includes(SEAT_INFIX)) continue;
-        this.stopHearing(socket, channel, userId);
+  private heard(message: FromSocketThread): void {
+    switch (message.op) {
+      case 'ask':
+        this.answer(message.id, message.question);
+        return;
+      case 'seatHeard':
+        this.options.seatHeard(message.roomId, message.userId);
+        return;
+      case 'seatUnheard':
+        this.options.seatUnheard(message.roomId, message.userId);
+        return;
+      case 'listening':
+        this.listening?.resolve(message.port);
+        this.listening = null;
+        return;
+      case 'listenFailed': {
+        const error: NodeJS.ErrnoException = new Error(message.message);
+        error.code = message.code;
+        this.listening?.reject(error);
+        this.listening = null;
+        return;
       }
-    });
+      case 'error': {
+        const error = new Error(message.message);
+        error.stack = message.stack;
+        this.options.logError(error, message.context);
+        return;
+      }
+      case 'closed':
+        this.closed?.();
+        this.closed = null;
+        return;
+    }
   }
 
-  /** Tells when the socket was the user's last one on this process in the room's seat channel. */
-  private stopHearing(socket: Socket, roomId: string, userId: number): void {
-    const listeners = this.namespace.adapter.rooms.get(seatChannel(roomId, userId));
-    if (!listeners?.has(socket.id) || listeners.size > 1) return;
-    this.options.seatUnheard(roomId, userId);
+  /** A failed lookup answers as for nothing known: the socket gets no user or channel. */
+  private answer(id: number, question: Question): void {
+    const answered = (value: Answers[Question['kind']]) => this.send({ op: 'answer', id, value });
+    const failed = (fallback: Answers[Question['kind']]) => () => answered(fallback);
+    switch (question.kind) {
+      case 'sessionUser':
+        this.options
+          .sessionUser(question.session)
+          .then((userId) => answered(userId ?? null), failed(null));
+        return;
+      case 'isSeated':
+        this.options.isSeated(question.roomId, question.userId).then(answered, failed(false));
+        return;
+      case 'missedEvents':
+        this.options.missedEvents(question.roomId).then(answered, failed([]));
+        return;
+    }
   }
 }
