@@ -5,6 +5,7 @@ import type { Topic, TopicPayloads } from '@korvel/contract';
 import { threadEntry } from '../threadEntry';
 import type {
   Answers,
+  EncodedEvent,
   FromSocketThread,
   Question,
   SocketThreadSetup,
@@ -28,8 +29,11 @@ export interface EventHubOptions extends SocketThreadSetup {
 
 const THREAD_FILE = path.join(__dirname, `socketThread${path.extname(__filename)}`);
 
-const event = <T extends Topic>(topic: T, payload: TopicPayloads[T]) =>
-  ({ topic, payload }) as TopicEvent;
+/** Encoded here, once: a string crosses to the thread at the cost of a copy. */
+const encoded = <T extends Topic>(topic: T, payload: TopicPayloads[T]): EncodedEvent => ({
+  topic,
+  json: JSON.stringify(payload),
+});
 
 /**
  * The event socket, run in a thread of its own: clients join channels and hear the topic events
@@ -79,7 +83,7 @@ export class EventHub {
   }
 
   publish<T extends Topic>(channel: string, topic: T, payload: TopicPayloads[T]): void {
-    this.send({ op: 'publish', channel, event: event(topic, payload) });
+    this.send({ op: 'publish', channel, event: encoded(topic, payload) });
   }
 
   /** The user's sockets, wherever they are, leave the room's channel and their seat's. */
@@ -94,7 +98,7 @@ export class EventHub {
     topic: T,
     payload: TopicPayloads[T],
   ): void {
-    this.send({ op: 'publishToSeat', roomId, userId, event: event(topic, payload) });
+    this.send({ op: 'publishToSeat', roomId, userId, event: encoded(topic, payload) });
   }
 
   /** A session has ended: its sockets, on any process, are disconnected. */

@@ -6,7 +6,8 @@ import { sessionKey } from '../store/SessionStore';
 import { Server, type Namespace, type ServerOptions, type Socket } from 'socket.io';
 
 import { SOCKET_EVENTS, SOCKET_NAMESPACE, SOCKET_ROOMS, type SocketAuth } from '@korvel/contract';
-import type { Answers, Question, TopicEvent } from './threadMessages';
+import { EncodedPayload, encodedPayloadParser } from './encodedPayloads';
+import type { Answers, EncodedEvent, Question } from './threadMessages';
 
 /** Room identifiers are short; anything longer is not worth a lookup. */
 const MAX_CHANNEL_LENGTH = 64;
@@ -70,6 +71,7 @@ export class EventSocket {
       },
       maxHttpBufferSize: 16 * 1024,
       serveClient: false,
+      parser: encodedPayloadParser,
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
     this.namespace = this.io.of(`/${SOCKET_NAMESPACE}`);
@@ -86,8 +88,8 @@ export class EventSocket {
     });
   }
 
-  publish(channel: string, event: TopicEvent): void {
-    this.namespace.to(channel).emit(event.topic, event.payload);
+  publish(channel: string, event: EncodedEvent): void {
+    this.namespace.to(channel).emit(event.topic, new EncodedPayload(event.json));
   }
 
   /** The user's sockets, wherever they are, leave the room's channel and their seat's. */
@@ -98,7 +100,7 @@ export class EventSocket {
   }
 
   /** An event for one seated user's sockets in a room's channel, whichever process holds them. */
-  publishToSeat(roomId: string, userId: number, event: TopicEvent): void {
+  publishToSeat(roomId: string, userId: number, event: EncodedEvent): void {
     this.publish(seatChannel(roomId, userId), event);
   }
 

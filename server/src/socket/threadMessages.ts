@@ -3,6 +3,12 @@ import type { Topic, TopicPayloads } from '@korvel/contract';
 /** A topic's event as it goes to a socket. */
 export type TopicEvent = { [T in Topic]: { topic: T; payload: TopicPayloads[T] } }[Topic];
 
+/** A topic's event with its payload encoded once, as JSON, for every socket that hears it. */
+export interface EncodedEvent {
+  topic: Topic;
+  json: string;
+}
+
 /** What the socket thread needs to start: nothing in it may be a function. */
 export interface SocketThreadSetup {
   origins: { corsOrigins: string[] | null; webPort: number };
@@ -26,8 +32,8 @@ export interface Answers {
 /** From the main thread; one batch per turn of its event loop, applied in order. */
 export type ToSocketThread =
   | { op: 'listen'; port: number; host: string }
-  | { op: 'publish'; channel: string; event: TopicEvent }
-  | { op: 'publishToSeat'; roomId: string; userId: number; event: TopicEvent }
+  | { op: 'publish'; channel: string; event: EncodedEvent }
+  | { op: 'publishToSeat'; roomId: string; userId: number; event: EncodedEvent }
   | { op: 'removeFromRoom'; roomId: string; userId: number }
   | { op: 'disconnectSession'; key: string }
   | { op: 'answer'; id: number; value: Answers[Question['kind']] }
