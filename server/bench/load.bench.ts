@@ -68,6 +68,10 @@ function rows(report: LoadReport): [string, string][] {
       'server main thread',
       report.serverMainThread.map((share) => `${(share * 100).toFixed(0)}%`).join(', '),
     ],
+    [
+      'server busiest other thread',
+      report.serverBusiestOtherThread.map((share) => `${(share * 100).toFixed(0)}%`).join(', '),
+    ],
     ['server memory peak', `${report.serverRssMiB.toFixed(0)} MiB RSS`],
     ['driver threads (busiest)', `${(report.driverUtilization * 100).toFixed(0)}% busy${driver}`],
     [

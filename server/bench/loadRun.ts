@@ -55,6 +55,8 @@ export interface LoadReport {
   errorSamples: string[];
   /** Each server process's main thread, as a share of one core over the measured window. */
   serverMainThread: number[];
+  /** Each process's busiest other thread (the event socket's, the store's, a bot's). */
+  serverBusiestOtherThread: number[];
   serverRssMiB: number;
   /** The busiest client thread: near 1 means the driver, not the server, is the limit. */
   driverUtilization: number;
@@ -141,13 +143,35 @@ async function startServers(options: LoadOptions, token: string, dbDir: string):
   };
 }
 
-/** Clock ticks the process's main thread has run, user and system. */
-function mainThreadTicks(pid: number): number {
-  const stat = fs.readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  return Number(fields[11]) + Number(fields[12]);
+/** Clock ticks each thread of the process has run, user and system, by thread id. */
+function threadTicks(pid: number): Map<string, number> {
+  const ticks = new Map<string, number>();
+  for (const tid of fs.readdirSync(`/proc/${pid}/task`)) {
+    try {
+      const stat = fs.readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks.set(tid, Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // the thread ended meanwhile
+    }
+  }
+  return ticks;
 }
 const TICKS_PER_SECOND = 100;
+
+/** Each thread's share of one core between two readings; threads that came or went count 0. */
+function threadShares(
+  before: Map<string, number>,
+  after: Map<string, number>,
+  seconds: number,
+): Map<string, number> {
+  const shares = new Map<string, number>();
+  for (const [tid, ticks] of after) {
+    const earlier = before.get(tid);
+    if (earlier !== undefined) shares.set(tid, (ticks - earlier) / TICKS_PER_SECOND / seconds);
+  }
+  return shares;
+}
 
 function rssMiB(pid: number): number {
   const kb = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
@@ -205,7 +229,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     const seatedAll = performance.timeOrigin + performance.now();
 
     for (const thread of threads) thread.postMessage('measure');
-    const ticksBefore = pids.map(mainThreadTicks);
+    const ticksBefore = pids.map(threadTicks);
     const measureStart = performance.now();
     let peakRss = 0;
     const sampler = setInterval(() => {
@@ -217,7 +241,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     await new Promise((resolve) => setTimeout(resolve, options.durationMs));
     clearInterval(sampler);
     const seconds = (performance.now() - measureStart) / 1000;
-    const ticksAfter = pids.map(mainThreadTicks);
+    const shares = pids.map((pid, i) => threadShares(ticksBefore[i], threadTicks(pid), seconds));
     const machineLoad = os.loadavg()[0];
     const reports = await Promise.all(
       threads.map((thread) => {
@@ -250,8 +274,9 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
       errors: sum(all('errors')),
       errorKinds,
       errorSamples: all('errorSamples').flat().slice(0, 5),
-      serverMainThread: pids.map(
-        (_, i) => (ticksAfter[i] - ticksBefore[i]) / TICKS_PER_SECOND / seconds,
+      serverMainThread: pids.map((pid, i) => shares[i].get(String(pid)) ?? 0),
+      serverBusiestOtherThread: pids.map((pid, i) =>
+        Math.max(0, ...[...shares[i]].filter(([tid]) => tid !== String(pid)).map(([, v]) => v)),
       ),
       serverRssMiB: peakRss,
       driverUtilization: Math.max(...all('utilization')),
