@@ -84,3 +84,54 @@ describe('waiting for saves while changes keep coming', () => {
     saves.stop();
   });
 });
+
+describe('a busy store is not an outage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a wait goes on while writes keep landing, and ends 503 only when none lands or its own fails', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const writes = new Map<string, { done: () => void; fail: () => void }>();
+    const saves = new RoomSaves({
+      write: (roomId: string, _snapshot: RoomSnapshot | null) =>
+        new Promise<void>((done, fail) =>
+          writes.set(roomId, { done, fail: () => fail(new Error('disk away')) }),
+        ),
+      unavailable: (message) => new Error(message),
+      logError: () => undefined,
+    });
+    const outcome = (wait: Promise<void>) =>
+      wait.then(
+        () => 'saved',
+        () => 'unavailable',
+      );
+    const [slow, other, broken] = [room('slow'), room('other'), room('broken')];
+    saves.saved(slow);
+    const slowWait = outcome(saves.settled([slow.id], 1000));
+    for (let step = 0; step < 5; step += 1) {
+      // Another room's writes land all along: the store is busy, not away.
+      saves.saved(other);
+      await jest.advanceTimersByTimeAsync(600);
+      writes.get(other.id)?.done();
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    writes.get(slow.id)?.done();
+    expect(await slowWait).toBe('saved');
+
+    saves.saved(broken);
+    const brokenWait = outcome(saves.settled([broken.id], 1000));
+    await jest.advanceTimersByTimeAsync(0);
+    writes.get(broken.id)?.fail();
+    saves.saved(other);
+    await jest.advanceTimersByTimeAsync(0);
+    writes.get(other.id)?.done();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await brokenWait).toBe('unavailable');
+
+    // Nothing lands at all for a whole wait.
+    saves.saved(other);
+    const stuckWait = outcome(saves.settled([other.id], 1000));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await stuckWait).toBe('unavailable');
+    saves.stop();
+  });
+});

@@ -33,6 +33,10 @@ export class RoomSaves implements RoomKeeper {
   /** The last written change of a room in `lastChange`, when one is. */
   private readonly storedChange = new Map<string, number>();
   private readonly writing = new Set<string>();
+  /** Rooms whose last write failed: their store is away, however busy the others are. */
+  private readonly failed = new Set<string>();
+  /** When a write last landed; a store that lands none for a whole wait is away. */
+  private landedAt = Date.now();
   private readonly waiters = new Map<string, Waiter[]>();
   private flushQueued = false;
   private retryTimer: NodeJS.Timeout | null = null;
@@ -57,7 +61,8 @@ export class RoomSaves implements RoomKeeper {
 
   /**
    * Resolves once every change made so far to the rooms (all of them without a list) is written;
-   * rejects when the store stays away.
+   * rejects when the store stays away: a room's write failed, or no write at all has landed for
+   * `timeoutMs`. A busy store that keeps landing writes is waited for.
    */
   settled(roomIds?: Iterable<string>, timeoutMs = 3000): Promise<void> {
     const targets: [string, number][] = [];
@@ -71,10 +76,18 @@ export class RoomSaves implements RoomKeeper {
     return new Promise((resolve, reject) => {
       let left = targets.length;
       const added: [string, Waiter][] = [];
-      const timer = setTimeout(() => {
+      let timer: NodeJS.Timeout;
+      const check = () => {
+        const away =
+          Date.now() - this.landedAt >= timeoutMs || targets.some(([id]) => this.failed.has(id));
+        if (!away) {
+          timer = setTimeout(check, timeoutMs);
+          return;
+        }
         for (const [id, waiter] of added) this.forgetWaiter(id, waiter);
         reject(this.options.unavailable('the room store is unavailable'));
-      }, timeoutMs);
+      };
+      timer = setTimeout(check, timeoutMs);
       for (const [id, change] of targets) {
         const waiter: Waiter = {
           change,
@@ -137,12 +150,15 @@ export class RoomSaves implements RoomKeeper {
     written.then(
       () => {
         this.writing.delete(roomId);
+        this.failed.delete(roomId);
+        this.landedAt = Date.now();
         this.failing = false;
         this.stored(roomId, change);
         if (this.pending.has(roomId)) this.flushSoon();
       },
       (error: unknown) => {
         this.writing.delete(roomId);
+        this.failed.add(roomId);
         // Kept for the next try, unless a newer change came meanwhile.
         if (!this.pending.has(roomId)) this.pending.set(roomId, room);
         if (!this.failing) this.options.logError(error, 'rooms were not saved');
