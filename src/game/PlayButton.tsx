@@ -1,9 +1,11 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { executeMoveAction } from './gameActions';
 import { selectIsLocalTurn } from './gameSelectors';
 import { GameTheme } from './GameTheme';
+import { releaseFocus } from './releaseFocus';
 import type { GameDispatch, RootState } from './rootState';
 import { RoundIconButton } from './RoundIconButton';
 import { ToggleSelections } from './ToggleSelections';
@@ -18,6 +20,11 @@ const selectCanPlay = (state: RootState) =>
 export function PlayButton() {
   const dispatch = useDispatch<GameDispatch>();
   const enabled = useSelector(selectCanPlay);
+  // The update that answers the move disables the button: it must not hold the focus then.
+  const play = useCallback(() => {
+    releaseFocus();
+    dispatch(executeMoveAction());
+  }, [dispatch]);
   return (
     <View style={styles.group}>
       <View style={styles.switcher}>
@@ -27,7 +34,7 @@ export function PlayButton() {
         color={GameTheme.play_card_button_color(enabled)}
         icon={GameTheme.img_play_card_icon}
         disabled={!enabled}
-        onPress={() => dispatch(executeMoveAction())}
+        onPress={play}
         accessibilityLabel="Play the chosen card"
         testID="game.play.button"
       />

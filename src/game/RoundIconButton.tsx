@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import { buttonClick } from '../menus/soundEffects';
@@ -15,7 +22,7 @@ export interface RoundIconButtonProps {
 }
 
 /** The board's circular icon button: play, chat and hints. */
-export function RoundIconButton({
+export const RoundIconButton = memo(function RoundIconButton({
   color,
   onPress,
   icon,
@@ -23,21 +30,26 @@ export function RoundIconButton({
   accessibilityLabel,
   testID,
 }: RoundIconButtonProps) {
+  const press = useCallback(() => {
+    buttonClick();
+    onPress();
+  }, [onPress]);
+  // The same style objects from draw to draw: new ones would be converted again.
+  const discStyle = useMemo(() => [styles.disc, { backgroundColor: color }], [color]);
+  const pressedStyle = useMemo(() => [discStyle, styles.pressed], [discStyle]);
+  const style = useCallback(
+    ({ pressed }: PressableStateCallbackType) => (pressed && !disabled ? pressedStyle : discStyle),
+    [disabled, discStyle, pressedStyle],
+  );
+  const accessibilityState = useMemo(() => ({ disabled }), [disabled]);
   return (
     <Pressable
       disabled={disabled}
-      onPress={() => {
-        buttonClick();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.disc,
-        { backgroundColor: color },
-        pressed && !disabled && styles.pressed,
-      ]}
+      onPress={press}
+      style={style}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={accessibilityState}
       testID={testID}
     >
       <View style={styles.icon}>
@@ -45,7 +57,7 @@ export function RoundIconButton({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   disc: {

@@ -1,6 +1,7 @@
 import Svg, { Circle } from 'react-native-svg';
 
-import { GameTheme, turnRingColor } from './GameTheme';
+import { GameTheme } from './GameTheme';
+import { turnRingShape } from './turnRingShape';
 
 export interface TurnRingProps {
   size: number;
@@ -12,33 +13,30 @@ export interface TurnRingProps {
 
 /** A circular progress ring, filled clockwise from the top. */
 export function TurnRing({ size, percent, strokeWidth = 4, testID }: TurnRingProps) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const filled = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
-  const centre = size / 2;
+  const ring = turnRingShape(size, percent, strokeWidth);
   return (
     <Svg width={size} height={size} testID={testID}>
       <Circle
-        cx={centre}
-        cy={centre}
-        r={radius}
+        cx={ring.centre}
+        cy={ring.centre}
+        r={ring.radius}
         stroke={GameTheme.progress_no_fill_color}
         strokeWidth={strokeWidth}
         fill="none"
       />
-      {filled > 0 && (
+      {!ring.empty && (
         <Circle
           testID={testID && `${testID}.fill`}
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={turnRingColor(filled)}
+          cx={ring.centre}
+          cy={ring.centre}
+          r={ring.radius}
+          stroke={ring.fillColor}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
           fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - filled / 100)}
-          transform={`rotate(-90 ${centre} ${centre})`}
+          strokeDasharray={ring.dashArray}
+          strokeDashoffset={ring.dashOffset}
+          transform={ring.rotation}
         />
       )}
     </Svg>

@@ -1,16 +1,9 @@
-import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 
 import type { PlainPictureProps } from './PlainPicture';
+import { pictureUri } from './pictureUri';
 
 export type { PlainPictureProps } from './PlainPicture';
-
-function pictureUri(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (Array.isArray(source)) return source[0]?.uri;
-  return source.uri;
-}
 
 const FILL: CSSProperties = {
   display: 'block',
