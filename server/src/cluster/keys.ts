@@ -9,7 +9,6 @@ export const keys = {
   code: (code: string) => `${PREFIX}code:${code}`,
   userRooms: `${PREFIX}user-rooms`,
   openRooms: (mode: string) => `${PREFIX}open:${mode}`,
-  opening: (mode: string) => `${PREFIX}opening:${mode}`,
   activePlayers: (type: string, mode: string) => `${PREFIX}active:${type}:${mode}`,
   presence: `${PREFIX}presence`,
   presenceReported: `${PREFIX}presence:reported`,

@@ -29,20 +29,6 @@ const SCRIPTS = {
       else redis.call('SET', KEYS[2], ARGV[3]) end
       return 1`,
   },
-  /**
-   * Where a person joining a mode goes: its oldest open room ('room', id); else the process that
-   * is opening one, whose room is not saved yet ('process', id); else this process, which opens
-   * one and takes the mode's next joins for ARGV[2] ms ('here').
-   */
-  matchmakingTarget: {
-    numberOfKeys: 2,
-    lua: `local oldest = redis.call('ZRANGE', KEYS[1], 0, 0)[1]
-      if oldest then return {'room', oldest} end
-      local opener = redis.call('GET', KEYS[2])
-      if opener and opener ~= ARGV[1] then return {'process', opener} end
-      redis.call('SET', KEYS[2], ARGV[1], 'PX', ARGV[2])
-      return {'here', ARGV[1]}`,
-  },
   /** A sliding window: at most ARGV[3] entries in the last ARGV[2] ms; a refusal is not counted. */
   chatAllow: {
     numberOfKeys: 1,
@@ -67,12 +53,6 @@ declare module 'ioredis' {
       json: string,
       keepMs: number,
     ): Result<number, Context>;
-    matchmakingTarget(
-      openRoomsKey: string,
-      openingKey: string,
-      processId: string,
-      openingMs: number,
-    ): Result<['room' | 'process' | 'here', string], Context>;
     chatAllow(
       key: string,
       now: number,

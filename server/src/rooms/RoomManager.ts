@@ -111,13 +111,18 @@ export class RoomManager {
       return current;
     }
     this.leaveCurrent(userId);
-    let room = [...this.rooms.values()].find(
+    const room =
+      this.openRoom(mode) ?? this.newRoom('MULTIPLAYER', playersNumber, teams, null, false);
+    this.seat(room, userId);
+    return room;
+  }
+
+  /** A room of the mode that this process runs, waiting for people, with a seat free. */
+  openRoom(mode: GameModeKey): Room | undefined {
+    return [...this.rooms.values()].find(
       (r) =>
         r.spec.type === 'MULTIPLAYER' && r.spec.mode === mode && r.phase === 'OPEN' && !r.isFull,
     );
-    room ??= this.newRoom('MULTIPLAYER', playersNumber, teams, null, false);
-    this.seat(room, userId);
-    return room;
   }
 
   /**
