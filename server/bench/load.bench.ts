@@ -6,7 +6,9 @@
 //   VS=HARD PEOPLE=3000 npm run bench:load   each person alone with 3 HARD computer players
 //   CLUSTER=3 npm run bench:load             one process, then three, on a throwaway PostgreSQL
 //                                            and Redis; the three get PEOPLE, the one
-//                                            PEOPLE_ONE (PEOPLE / 2.5), side by side
+//                                            PEOPLE_ONE (PEOPLE / 2.5), side by side, and a
+//                                            line saying whether the three held the people at
+//                                            the one's p99; ROUNDS (1) alternates the two runs
 //   THINK_MS (1200), RAMP_S (30: arrivals spread over it), DURATION_S (30), CLIENT_THREADS (6),
 //   PORT_API / PORT_SOCKET (0: chosen by the server; a cluster counts up from them),
 //   BOT_DELAY_MS (1200), CPU_PROFILE_DIR (a V8 profile of every server process)
@@ -76,7 +78,7 @@ function rows(report: LoadReport): [string, string][] {
     ['driver threads (busiest)', `${(report.driverUtilization * 100).toFixed(0)}% busy${driver}`],
     [
       'machine load (1 min)',
-      `${report.machineLoad.toFixed(1)} on ${os.availableParallelism()} cores`,
+      `${report.machineLoadAtStart.toFixed(1)} -> ${report.machineLoad.toFixed(1)} on ${os.availableParallelism()} cores`,
     ],
   ];
 }
@@ -92,16 +94,46 @@ function print(reports: LoadReport[]): void {
   for (const sample of reports.flatMap((r) => r.errorSamples)) console.log(`  ${sample}`);
 }
 
+/** The slower of the move answer and the update to the mover, at p99: what a person feels. */
+const p99Of = (report: LoadReport) => Math.max(report.moveAnswer.p99, report.toMover.p99);
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** One line that says whether the cluster held its share of people at the one process's p99. */
+function verdict(ones: LoadReport[], many: LoadReport[]): string {
+  const ratio = many[0].options.people / ones[0].options.people;
+  const [one, three] = [median(ones.map(p99Of)), median(many.map(p99Of))];
+  const driver = [...ones, ...many].some((r) => r.driverUtilization > 0.9)
+    ? ' (the driver was itself the limit in a run: not a measure of the servers)'
+    : '';
+  const held = three <= one ? 'HELD' : 'NOT held';
+  const rounds = ones.length > 1 ? `, median of ${ones.length} rounds` : '';
+  return (
+    `${many[0].options.cluster} processes with ${ratio.toFixed(1)}x the people of one: ` +
+    `p99 ${ms(three)} against ${ms(one)}${rounds} - ${held} at the same p99${driver}`
+  );
+}
+
 async function main(): Promise<void> {
   if (cluster === 0) {
     print([await runLoad(base)]);
   } else {
-    const one = await runLoad({
-      ...base,
-      cluster: 1,
-      people: number('PEOPLE_ONE', Math.round(people / 2.5 / base.seats) * base.seats),
-    });
-    print([one, await runLoad(base)]);
+    // Rounds alternate one and many, so that a machine whose load drifts weighs on both alike.
+    const rounds = number('ROUNDS', 1);
+    const ones: LoadReport[] = [];
+    const many: LoadReport[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      ones.push(
+        await runLoad({
+          ...base,
+          cluster: 1,
+          people: number('PEOPLE_ONE', Math.round(people / 2.5 / base.seats) * base.seats),
+        }),
+      );
+      many.push(await runLoad(base));
+    }
+    print(ones.flatMap((one, i) => [one, many[i]]));
+    console.log(verdict(ones, many));
   }
   process.exit(0);
 }

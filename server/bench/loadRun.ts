@@ -60,7 +60,8 @@ export interface LoadReport {
   serverRssMiB: number;
   /** The busiest client thread: near 1 means the driver, not the server, is the limit. */
   driverUtilization: number;
-  /** The machine's one-minute load when the measured window ended. */
+  /** The machine's one-minute load when the measured window began and when it ended. */
+  machineLoadAtStart: number;
   machineLoad: number;
 }
 
@@ -229,6 +230,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     const seatedAll = performance.timeOrigin + performance.now();
 
     for (const thread of threads) thread.postMessage('measure');
+    const machineLoadAtStart = os.loadavg()[0];
     const ticksBefore = pids.map(threadTicks);
     const measureStart = performance.now();
     let peakRss = 0;
@@ -280,6 +282,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
       ),
       serverRssMiB: peakRss,
       driverUtilization: Math.max(...all('utilization')),
+      machineLoadAtStart,
       machineLoad,
     };
   } finally {
