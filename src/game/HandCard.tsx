@@ -4,11 +4,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { DECK_MAP } from '../catalogue/deckMap';
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import type { CardID } from './gameReducer';
-import { ANIMATIONS, GameTheme } from './GameTheme';
 import { AppearView } from './AppearView';
+import { HAND_CARD_MOTION } from './cardMotions';
+import { GameTheme } from './GameTheme';
 import { useAppearMotion } from './useAppearMotion';
-
-const MOTION = { fade: true, appearMs: ANIMATIONS.SHOW_CARD_DURATION, leaveMs: 0 };
 
 export interface HandCardProps {
   cardID: CardID;
@@ -24,7 +23,7 @@ export const HandCard = memo(function HandCard({
   selected,
   onPress,
 }: HandCardProps) {
-  const motion = useAppearMotion(MOTION);
+  const motion = useAppearMotion(HAND_CARD_MOTION);
   const { appear } = motion;
   useEffect(appear, [appear]);
   const motionStyle = useMemo(() => [styles.slot, { width }, motion.style], [width, motion.style]);

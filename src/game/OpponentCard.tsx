@@ -1,17 +1,11 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 
-import { DECK_MAP } from '../catalogue/deckMap';
-import { HIDE_OPPONENT_CARDS } from '../catalogue/switches';
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
-import type { CardID } from './gameReducer';
-import { ANIMATIONS, GameTheme } from './GameTheme';
 import { AppearView } from './AppearView';
+import { OPPONENT_CARD_MOTION } from './cardMotions';
+import type { CardID } from './gameReducer';
+import { CARD_RATIO, opponentCardLook, PLACEHOLDER_OPACITY } from './opponentCardLook';
 import { useAppearMotion } from './useAppearMotion';
-
-const CARD_RATIO = 350 / 250;
-const PLACEHOLDER_OPACITY = 0.25;
-// Its opacity takes no part: full for a card, faint for a placeholder.
-const MOTION = { fade: false, appearMs: ANIMATIONS.SHOW_CARD_DURATION, leaveMs: 0 };
 
 export interface OpponentCardProps {
   cardID: CardID | null;
@@ -25,7 +19,7 @@ export const OpponentCard = memo(function OpponentCard({
   width,
   placeholder,
 }: OpponentCardProps) {
-  const motion = useAppearMotion(MOTION);
+  const motion = useAppearMotion(OPPONENT_CARD_MOTION);
   const { replay } = motion;
   const drawnAsPlaceholder = useRef<boolean | null>(null);
   // It grows in when first drawn and when a dealt card fills its place; a played card leaves its
@@ -35,13 +29,7 @@ export const OpponentCard = memo(function OpponentCard({
     drawnAsPlaceholder.current = placeholder;
     if (before === null || (before && !placeholder)) replay();
   }, [placeholder, replay]);
-  const face = HIDE_OPPONENT_CARDS || cardID === null ? null : DECK_MAP[cardID];
-  // Without hidden cards a placeholder is an empty place.
-  const picture = placeholder
-    ? HIDE_OPPONENT_CARDS
-      ? GameTheme.playing_card_back
-      : null
-    : (face?.icon ?? GameTheme.playing_card_back);
+  const { picture, label } = opponentCardLook(cardID, placeholder);
   const motionStyle = useMemo(
     () => [{ width, height: width * CARD_RATIO }, motion.style],
     [width, motion.style],
@@ -50,7 +38,7 @@ export const OpponentCard = memo(function OpponentCard({
     <AppearView
       style={motionStyle}
       accessible={!placeholder}
-      accessibilityLabel={placeholder ? undefined : (face?.name ?? 'card')}
+      accessibilityLabel={label}
       testID={placeholder ? 'game.opponent.card.placeholder' : 'game.opponent.card'}
     >
       {picture !== null && (

@@ -1,18 +1,20 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { AppearMotionTimes } from './useAppearMotion';
+import { type AppearPhase, useAppearPhase } from './useAppearPhase';
 
 export type { AppearMotionTimes } from './useAppearMotion';
 
-type Phase = 'hidden' | 'appearing' | 'reappearing' | 'leaving';
-
 const SMALL = 'scale(0.6)';
 const FULL = 'scale(1)';
-const kept = new Map<string, Record<Phase, ViewStyle>>();
+const kept = new Map<string, Record<AppearPhase, ViewStyle>>();
 
 /** One set of classes per kind of motion, made once: the page keeps a handful in all. */
-function phaseStyles({ fade, appearMs, leaveMs }: AppearMotionTimes): Record<Phase, ViewStyle> {
+function phaseStyles({
+  fade,
+  appearMs,
+  leaveMs,
+}: AppearMotionTimes): Record<AppearPhase, ViewStyle> {
   const key = `${fade}:${appearMs}:${leaveMs}`;
   const known = kept.get(key);
   if (known) return known;
@@ -40,25 +42,18 @@ function phaseStyles({ fade, appearMs, leaveMs }: AppearMotionTimes): Record<Pha
       animationTimingFunction: 'ease-in-out',
       animationFillMode: 'both',
     },
-  } as unknown as Record<Phase, ViewStyle>);
+  } as unknown as Record<AppearPhase, ViewStyle>);
   kept.set(key, styles);
   return styles;
 }
 
 /**
- * A card or bubble that grows (and fades) in from 0.6 of its size and can shrink away again;
- * `style` goes on the view that holds it. In the browser CSS animations run it, so a motion
- * draws the component once when it starts, not at every frame.
+ * A view of the kit's (the chat bubble) that grows (and fades) in from 0.6 of its size and can
+ * shrink away again; `style` goes on the view that holds it. In the browser CSS animations run
+ * it, so a motion draws the component once when it starts, not at every frame.
  */
 export function useAppearMotion(times: AppearMotionTimes) {
   const styles = phaseStyles(times);
-  const [phase, setPhase] = useState<Phase>('hidden');
-  const appear = useCallback(() => setPhase('appearing'), []);
-  // Nothing to hide that is not shown.
-  const leave = useCallback(() => setPhase((now) => (now === 'hidden' ? now : 'leaving')), []);
-  const replay = useCallback(
-    () => setPhase((now) => (now === 'appearing' ? 'reappearing' : 'appearing')),
-    [],
-  );
+  const { phase, appear, leave, replay } = useAppearPhase();
   return { style: styles[phase], appear, leave, replay };
 }

@@ -1,0 +1,51 @@
+import { memo, useCallback } from 'react';
+
+import { DECK_MAP } from '../catalogue/deckMap';
+import { PlainPicture } from '../catalogue/widgets/PlainPicture';
+import { CARD_CLASSES, classes } from './cardClasses.web';
+import { TABLE_CARD_MOTION } from './cardMotions';
+import { GameTheme } from './GameTheme';
+import type { TableCardProps } from './TableCard';
+import { TableCardNumber } from './TableCardNumber';
+import { useAppearClass } from './useAppearClass.web';
+import { FADED_OPACITY, useTableCardMotion } from './useTableCardMotion';
+
+export type { TableCardProps } from './TableCard';
+
+const c = CARD_CLASSES;
+
+/**
+ * A card on the table; drawn again only when its own look changes. The browser's own button: the
+ * kit's pressable view cost a good part of each card's first draw.
+ */
+export const TableCard = memo(function TableCard({
+  cardID,
+  selectionNumber,
+  onPress,
+  width,
+  height,
+}: TableCardProps) {
+  const motion = useAppearClass(TABLE_CARD_MOTION, 'appearing');
+  const leaving = useTableCardMotion(cardID, motion.appear, motion.leave);
+  const press = useCallback(() => onPress(cardID), [onPress, cardID]);
+  const card = DECK_MAP[cardID];
+  const faded = leaving || selectionNumber !== null;
+  return (
+    <div className={classes(c.view, c.tableSlot, motion.className)} style={{ width, height }}>
+      <button
+        type="button"
+        onClick={press}
+        className={classes(c.view, c.fill, c.press, c.pressFeedback)}
+        aria-label={card?.name ?? 'card'}
+        data-testid={`game.table.card.${cardID}`}
+      >
+        <PlainPicture
+          source={card?.icon ?? GameTheme.playing_card_back}
+          opacity={faded ? FADED_OPACITY : undefined}
+          testID={`game.table.card.${cardID}.picture`}
+        />
+        {selectionNumber !== null && <TableCardNumber cardID={cardID} number={selectionNumber} />}
+      </button>
+    </div>
+  );
+});

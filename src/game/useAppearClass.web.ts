@@ -1,0 +1,41 @@
+import { addPageRules } from '../catalogue/theme/pageRules.web';
+import type { AppearMotionTimes } from './useAppearMotion';
+import { type AppearPhase, useAppearPhase } from './useAppearPhase';
+
+const PHASES: readonly AppearPhase[] = ['hidden', 'appearing', 'reappearing', 'leaving'];
+const kept = new Map<string, Record<AppearPhase, string>>();
+
+/** One class per phase and kind of motion, written once: the page keeps a handful in all. */
+function phaseClasses({ fade, appearMs, leaveMs }: AppearMotionTimes): Record<AppearPhase, string> {
+  const key = `${fade ? 'fade' : 'grow'}-${appearMs}-${leaveMs}`;
+  const known = kept.get(key);
+  if (known) return known;
+  const name = (phase: AppearPhase) => `korvel-motion-${key}-${phase}`;
+  const small = fade ? 'opacity:0;transform:scale(0.6)' : 'transform:scale(0.6)';
+  const full = fade ? 'opacity:1;transform:scale(1)' : 'transform:scale(1)';
+  const animation = (phase: AppearPhase, ms: number) =>
+    `.${name(phase)}{animation:${name(phase)} ${ms}ms ease-in-out both}`;
+  addPageRules([
+    `.${name('hidden')}{${small}}`,
+    `@keyframes ${name('appearing')}{from{${small}}to{${full}}}`,
+    `@keyframes ${name('reappearing')}{from{${small}}to{${full}}}`,
+    `@keyframes ${name('leaving')}{from{${full}}to{${small}}}`,
+    animation('appearing', appearMs),
+    animation('reappearing', appearMs),
+    animation('leaving', leaveMs),
+  ]);
+  const classes = Object.fromEntries(PHASES.map((phase) => [phase, name(phase)]));
+  const made = classes as Record<AppearPhase, string>;
+  kept.set(key, made);
+  return made;
+}
+
+/**
+ * A card drawn as the browser's own element that grows (and fades) in from 0.6 of its size and
+ * can shrink away again: `className` goes on the element. A card drawn as it arrives starts
+ * `appearing`, which saves the draw that would start it.
+ */
+export function useAppearClass(times: AppearMotionTimes, first: AppearPhase = 'hidden') {
+  const { phase, appear, leave, replay } = useAppearPhase(first);
+  return { className: phaseClasses(times)[phase], appear, leave, replay };
+}
