@@ -115,6 +115,15 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
         expect(await sessions.userOf(issued[0])).toBeUndefined();
         for (const session of issued.slice(1)) expect(await sessions.userOf(session)).toBe(ana);
         expect(await sessions.userOf(theirs)).toBe(bo);
+        // Asked at once, as on a busy server: each still finds its own user, or none.
+        const together = [theirs, ...issued, theirs, 'y'.repeat(43)];
+        expect(await Promise.all(together.map((session) => sessions.userOf(session)))).toEqual([
+          bo,
+          undefined,
+          ...issued.slice(1).map(() => ana),
+          bo,
+          undefined,
+        ]);
         for (const refused of [undefined, '', 42, ['x'], 'x'.repeat(43), theirs.repeat(4)]) {
           expect(await sessions.userOf(refused)).toBeUndefined();
         }

@@ -34,12 +34,22 @@ interface SessionRow {
   used_at: number;
 }
 
+interface Reader {
+  resolve(row: SessionRow | undefined): void;
+  reject(error: unknown): void;
+}
+
+/** Sessions read in one query at most. */
+const READ_BATCH = 200;
+
 export class SessionStore {
   private ended: (key: string) => void = () => {};
   /** Live sessions already read, by key; null when another process may end them. */
   private readonly remembered: Map<string, SessionRow> | null;
   /** Counts the ends, so that a read that crossed one is not remembered. */
   private endings = 0;
+  /** Sessions asked for since the last query went out, by key. */
+  private reading: Map<string, Reader[]> | null = null;
 
   /**
    * `remember` keeps sessions in memory once read, with every change written through: only for a
@@ -118,11 +128,21 @@ export class SessionStore {
 
   private async read(key: string): Promise<SessionRow | undefined> {
     const endings = this.endings;
-    const row = await this.db
-      .selectFrom('sessions')
-      .select(['user_id', 'created_at', 'used_at'])
-      .where('token_hash', '=', key)
-      .executeTakeFirst();
+    const row = await new Promise<SessionRow | undefined>((resolve, reject) => {
+      if (!this.reading) {
+        const batch = new Map<string, Reader[]>();
+        this.reading = batch;
+        // After the event loop's poll phase: the requests that arrived with this one come along.
+        setImmediate(() => {
+          if (this.reading === batch) this.reading = null;
+          this.readBatch(batch);
+        });
+      }
+      const readers = this.reading.get(key) ?? [];
+      readers.push({ resolve, reject });
+      this.reading.set(key, readers);
+      if (this.reading.size >= READ_BATCH) this.reading = null;
+    });
     const remembered = this.remembered;
     if (row && remembered && endings === this.endings) {
       if (remembered.size >= REMEMBERED_SESSIONS) {
@@ -131,6 +151,26 @@ export class SessionStore {
       remembered.set(key, row);
     }
     return row;
+  }
+
+  /** The sessions asked for together, in one query: a query per request costs a busy server most. */
+  private readBatch(batch: Map<string, Reader[]>): void {
+    this.db
+      .selectFrom('sessions')
+      .select(['token_hash', 'user_id', 'created_at', 'used_at'])
+      .where('token_hash', 'in', [...batch.keys()])
+      .execute()
+      .then(
+        (rows) => {
+          const found = new Map(rows.map(({ token_hash, ...row }) => [token_hash, row]));
+          for (const [key, readers] of batch) {
+            for (const reader of readers) reader.resolve(found.get(key));
+          }
+        },
+        (error: unknown) => {
+          for (const readers of batch.values()) for (const reader of readers) reader.reject(error);
+        },
+      );
   }
 
   private async end(key: string): Promise<void> {
