@@ -1,10 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { startApp } from './src/app/startApp';
 
-import Root from './src/app/Root';
-
-const APP_NAME = 'korvel_card_game';
-
-// Expo's native shell starts "main"; the application's own name is registered beside it.
-registerRootComponent(Root);
-AppRegistry.registerComponent(APP_NAME, () => Root);
+startApp();

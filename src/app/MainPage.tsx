@@ -8,6 +8,7 @@ import { GameStatusHandler } from '../net/GameStatusHandler';
 import { createUserAction } from '../state/authenticationActions';
 import type { AppDispatch } from '../state/sharedState';
 import type { SharedState } from '../state/sharedState';
+import { preloadLaterScenes } from './laterScenes';
 
 /** How long the menu waits for the server's word on the user's room before it shows anyway. */
 const ROOM_CHECK_WAIT_MS = 3000;
@@ -36,14 +37,16 @@ export function MainPage(props: MainMenuProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  const menuShown = Boolean(currentUserID && (roomChecked || waitedLongEnough));
+  // Once the menu is drawn, not before: the other pages must not hold up its first draw.
+  useEffect(() => {
+    if (menuShown) preloadLaterScenes();
+  }, [menuShown]);
+
   return (
     <>
       <GameStatusHandler action={checkRoom} />
-      {currentUserID && (roomChecked || waitedLongEnough) ? (
-        <MainMenu {...props} />
-      ) : (
-        <ConnectionScreen />
-      )}
+      {menuShown ? <MainMenu {...props} /> : <ConnectionScreen />}
     </>
   );
 }

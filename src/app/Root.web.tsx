@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
 
 import { loadAppFonts } from './appFonts';
+import { keepLoading, nextTask } from './codeLoading';
 import { RotateScreen } from './RotateScreen';
 import { WindowFit, type Size } from './WindowFit';
 
@@ -14,6 +15,33 @@ interface LoadedApp {
   App: ComponentType;
   /** The window the app's sizes were measured for. */
   laidOutFor: Size;
+}
+
+let appLoading: Promise<LoadedApp> | null = null;
+
+// The app's modules in groups, each evaluated in a task of its own, so that none holds the page
+// for long; a group's modules are also the next groups' imports.
+const APP_GROUPS: (() => Promise<unknown>)[] = [
+  () => import('@react-navigation/native'),
+  () => import('./NavigationStack'),
+  () => import('./configureStore'),
+  () => import('../net/eventSocket'),
+  () => import('./MainPage'),
+];
+
+function loadApp(): Promise<LoadedApp> {
+  return (appLoading ??= (async () => {
+    for (const group of APP_GROUPS) {
+      await nextTask();
+      await keepLoading(group);
+    }
+    await nextTask();
+    const { WINDOW_WIDTH, WINDOW_HEIGHT } = await keepLoading(
+      () => import('../catalogue/theme/mixins'),
+    );
+    const { default: App } = await keepLoading(() => import('./App'));
+    return { App, laidOutFor: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } };
+  })());
 }
 
 /**
@@ -32,11 +60,13 @@ export default function Root() {
 
   useEffect(() => {
     if (!landscape || loaded) return;
-    const { WINDOW_WIDTH, WINDOW_HEIGHT } = require('../catalogue/theme/mixins');
-    setLoaded({
-      App: require('./App').default,
-      laidOutFor: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT },
+    let cancelled = false;
+    loadApp().then((app) => {
+      if (!cancelled) setLoaded(app);
     });
+    return () => {
+      cancelled = true;
+    };
   }, [landscape, loaded]);
 
   return (

@@ -1,0 +1,27 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { Pages, type PageName } from '../catalogue/pages';
+import { whenIdle } from './codeLoading';
+import { laterScene, type LaterScene } from './laterScene';
+
+type SceneProps = NativeStackScreenProps<ParamListBase>;
+
+const playPages = () => import('../lobby/playPages');
+
+/** The pages behind the menu: on the web their code comes after the menu's. */
+export const LATER_SCENES: readonly [PageName, LaterScene<SceneProps>][] = [
+  [Pages.RankingPage, laterScene(() => import('../menus/RankingPage').then((m) => m.RankingPage))],
+  [Pages.SingleplayerPage, laterScene(() => playPages().then((m) => m.SingleplayerPage))],
+  [Pages.MultiplayerPage, laterScene(() => playPages().then((m) => m.MultiplayerPage))],
+  [Pages.FriendlyPlayerPage, laterScene(() => playPages().then((m) => m.FriendlyPlayerPage))],
+];
+
+/** Fetches the later pages' code ahead of their first visit, one at a time while the page is idle. */
+export function preloadLaterScenes(index = 0): void {
+  const scene = LATER_SCENES[index];
+  if (!scene) return;
+  whenIdle(() => {
+    scene[1].preload().then(() => preloadLaterScenes(index + 1));
+  });
+}
