@@ -40,7 +40,7 @@ export function MainPage(props: MainMenuProps) {
   const menuShown = Boolean(currentUserID && (roomChecked || waitedLongEnough));
   // Once the menu is drawn, not before: the other pages must not hold up its first draw.
   useEffect(() => {
-    if (menuShown) preloadLaterScenes();
+    if (menuShown) return preloadLaterScenes();
   }, [menuShown]);
 
   return (

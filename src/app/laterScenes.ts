@@ -17,11 +17,23 @@ export const LATER_SCENES: readonly [PageName, LaterScene<SceneProps>][] = [
   [Pages.FriendlyPlayerPage, laterScene(() => playPages().then((m) => m.FriendlyPlayerPage))],
 ];
 
-/** Fetches the later pages' code ahead of their first visit, one at a time while the page is idle. */
-export function preloadLaterScenes(index = 0): void {
-  const scene = LATER_SCENES[index];
-  if (!scene) return;
-  whenIdle(() => {
-    scene[1].preload().then(() => preloadLaterScenes(index + 1));
-  });
+/**
+ * Fetches the later pages' code ahead of their first visit, one at a time while the page is idle.
+ * The returned function stops it.
+ */
+export function preloadLaterScenes(): () => void {
+  let stopped = false;
+  let cancelIdle = () => {};
+  const preloadFrom = (index: number) => {
+    const scene = LATER_SCENES[index];
+    if (stopped || !scene) return;
+    cancelIdle = whenIdle(() => {
+      scene[1].preload().then(() => preloadFrom(index + 1));
+    });
+  };
+  preloadFrom(0);
+  return () => {
+    stopped = true;
+    cancelIdle();
+  };
 }
