@@ -8,6 +8,7 @@ const HALF_SIZE = 2 ** HALF;
 
 export const CARD_VALUE = Int8Array.from(DECK_IDS, (card) => CARD_DATA[card].value);
 export const CARD_POINTS = Int8Array.from(DECK_IDS, cardPoints);
+const DECK_SIZE = DECK_IDS.length;
 const CARD_INDEX = new Map(DECK_IDS.map((card, i) => [card, i]));
 
 export function cardIndex(card: CardID): number {
@@ -181,6 +182,7 @@ export class Board {
   toMove: number;
   /** Per value, the cards not yet shown to everyone (in hands or the deck). */
   readonly hidden: Int8Array;
+  private readonly teamCards: Float64Array;
 
   /** The arrays given are the board's own from then on. */
   constructor(setup: BoardSetup) {
@@ -192,6 +194,7 @@ export class Board {
     this.deckLeft = setup.deckLeft;
     this.toMove = setup.toMove;
     this.hidden = setup.hidden;
+    this.teamCards = new Float64Array(Math.max(...setup.teams) + 1);
     for (const card of setup.table) this.lay(cardIndex(card));
     this.inHands = this.hands.reduce((sum, hand) => sum + hand.length, 0);
   }
@@ -226,7 +229,7 @@ export class Board {
         const capture = captures[c];
         let gain = CARD_POINTS[card] + capture.points;
         if (!lastCard) gain += this.korvelOf(value, capture);
-        moves.push({ handIndex, capture, gain, key: card + DECK_IDS.length * (c + 1) });
+        moves.push({ handIndex, capture, gain, key: card + DECK_SIZE * (c + 1) });
       }
     }
     return moves;
@@ -336,31 +339,35 @@ export class Board {
     this.hidden[CARD_VALUE[card]] += 1;
   }
 
-  /** Points per team once the game is over: the table to the last capturer, the most-cards points. */
-  finalTeamPoints(): Map<number, number> {
-    const points = new Map<number, number>();
-    const cards = new Map<number, number>();
-    this.teams.forEach((team, seat) => {
-      let p = this.points[seat];
-      let c = this.cardsTaken[seat];
+  /**
+   * Points per team (by team number) once the game is over, written into `points`: the table to
+   * the last capturer, the most-cards points to the one team with the most cards.
+   */
+  finalTeamPoints(points: Float64Array): Float64Array {
+    const cards = this.teamCards.fill(0);
+    points.fill(0);
+    for (let seat = 0; seat < this.teams.length; seat += 1) {
+      const team = this.teams[seat];
+      points[team] += this.points[seat];
+      cards[team] += this.cardsTaken[seat];
       if (seat === this.lastCapturer) {
-        p += this.tablePoints();
-        c += this.tableSize;
+        points[team] += this.tablePoints();
+        cards[team] += this.tableSize;
       }
-      points.set(team, (points.get(team) ?? 0) + p);
-      cards.set(team, (cards.get(team) ?? 0) + c);
-    });
+    }
     let best = -1;
     let bestTeam = -1;
-    for (const [team, c] of cards) {
-      if (c > best) {
-        best = c;
+    for (let seat = 0; seat < this.teams.length; seat += 1) {
+      const team = this.teams[seat];
+      if (this.teams.indexOf(team) !== seat) continue;
+      if (cards[team] > best) {
+        best = cards[team];
         bestTeam = team;
-      } else if (c === best) {
+      } else if (cards[team] === best) {
         bestTeam = -1;
       }
     }
-    if (bestTeam >= 0) points.set(bestTeam, (points.get(bestTeam) ?? 0) + MOST_CARDS_POINTS);
+    if (bestTeam >= 0) points[bestTeam] += MOST_CARDS_POINTS;
     return points;
   }
 

@@ -321,9 +321,7 @@ export class LookAhead {
   }
 
   private final(board: Board): number {
-    const worth = this.worth.fill(0);
-    for (const [team, points] of board.finalTeamPoints()) worth[team] = points;
-    const lead = this.lead(worth);
+    const lead = this.lead(board.finalTeamPoints(this.worth));
     return lead + this.weights.win * Math.sign(lead);
   }
 

@@ -112,9 +112,9 @@ describe('computer players', () => {
           state = step.state;
           if (state.nextStatus === 'FINISH') {
             const final = finishGame(state).state;
-            const points = board.finalTeamPoints();
+            const points = board.finalTeamPoints(new Float64Array(players));
             for (const pid of final.playersOrder) {
-              expect(points.get(final.players[pid].teamID)).toBe(sidePoints(final, pid));
+              expect(points[final.players[pid].teamID]).toBe(sidePoints(final, pid));
             }
           }
         }
