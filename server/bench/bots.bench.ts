@@ -2,9 +2,10 @@
 // decided games won (95% Wilson interval), and how long HARD's moves take, 1 vs 1 and in four
 // seats. Deals are seeded, so every run plays the same games; each deal is played once with the
 // counted player in every seat, so no side gets the better cards. GAMES games per pairing, spread
-// over WORKERS threads; then TIMED_GAMES games against MEDIUM, 1 vs 1 and in four seats, are
-// played again in the main thread alone to time HARD's moves.
-// PAIRINGS picks which pairings to play.
+// over WORKERS threads; then TIMED_GAMES games of each pairing HARD plays in (against MEDIUM and
+// EASY 1 vs 1, against three MEDIUM) are played again in the main thread alone to time its moves.
+// PAIRINGS picks which pairings to play; FIRST_DEAL moves the seeded deals on (e.g. 500 plays
+// deals 500 to 999 for 1,000 games 1 vs 1), to check that a finding is not the luck of one set.
 import os from 'node:os';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 import type { Outcome } from '../src/rules';
@@ -19,6 +20,7 @@ const TIMED_GAMES = Number(process.env.TIMED_GAMES ?? 200);
 const PLAYED = new Set(
   (process.env.PAIRINGS ?? PAIRINGS.map((_, i) => i).join(',')).split(',').map(Number),
 );
+const FIRST_DEAL = Number(process.env.FIRST_DEAL ?? 0);
 const DEALS_PER_JOB = 25;
 
 interface Job {
@@ -81,7 +83,7 @@ function jobs(): Job[] {
     for (let first = 0; first < deals; first += DEALS_PER_JOB) {
       list.push({
         pairing: index,
-        firstDeal: first,
+        firstDeal: FIRST_DEAL + first,
         deals: Math.min(DEALS_PER_JOB, deals - first),
       });
     }
@@ -124,7 +126,7 @@ const loadAverage = (): string =>
 
 function report(results: JobResult[], loadBefore: string): void {
   console.log(
-    `${GAMES} games per pairing, ${WORKERS} worker threads; load average ${loadBefore} before, ` +
+    `${GAMES} games per pairing from deal ${FIRST_DEAL}, ${WORKERS} worker threads; load average ${loadBefore} before, ` +
       `${loadAverage()} after, ${os.availableParallelism()} cores`,
   );
   console.log('| pairing | wins / draws / losses | share of decided games won |');
@@ -146,8 +148,7 @@ function report(results: JobResult[], loadBefore: string): void {
     );
   });
   const timed = PAIRINGS.filter(
-    (p, index) =>
-      TIMED_GAMES > 0 && PLAYED.has(index) && p.hero === 'HARD' && p.others[0] === 'MEDIUM',
+    (p, index) => TIMED_GAMES > 0 && PLAYED.has(index) && p.hero === 'HARD',
   );
   for (const pairing of timed) {
     const sorted = timedMoves(pairing).sort((a, b) => a - b);
