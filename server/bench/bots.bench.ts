@@ -52,6 +52,8 @@ function runJob(job: Job): JobResult {
  */
 function timedMoves(pairing: Pairing): number[] {
   const seats = pairing.others.length + 1;
+  // A server answers many moves: its code is compiled by then, as it is after one game here.
+  playGame(pairing, -1, 0);
   const times: number[] = [];
   for (let game = 0; game < TIMED_GAMES; game += 1) {
     const record = playGame(pairing, Math.floor(game / seats), game % seats);

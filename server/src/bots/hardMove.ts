@@ -24,10 +24,18 @@ export interface HardSettings {
   sharpness: number;
   /** Guesses drawn at most to find one that fits the moves seen. */
   guessTries: number;
-  /** Search nodes and past moves judged, per move at most over all guesses, by number of seats. */
+  /**
+   * Search nodes and past moves judged in one move, by number of seats, past which no further set
+   * of guesses is started: a move costs at most this plus one set's `setNodes`.
+   */
   nodeBudget: Record<number, number>;
-  /** Search nodes per guess and move at most. */
+  /** Search nodes per guess and move at most... */
   guessNodes: number;
+  /**
+   * ...and fewer when a set's search over all the moves it compares would pass this many: so
+   * that the longest move is bounded (the budget is only checked between sets).
+   */
+  setNodes: number;
   /** Guesses searched together, the bot's later moves chosen on their mean. */
   setSize: number;
 }
@@ -44,6 +52,7 @@ export const HARD_SETTINGS: HardSettings = {
   guessTries: 12,
   nodeBudget: { 2: 8000, 3: 6000, 4: 4500 },
   guessNodes: 600,
+  setNodes: 30_000,
   setSize: 24,
 };
 
@@ -127,9 +136,13 @@ export function hardMove(
       const hands = drawGuess();
       set.push({ board: boardWith(hands), undealt: undealtOf(unseen, hands, view.seat) });
     }
+    const nodes = Math.min(
+      settings.guessNodes,
+      Math.max(1, Math.floor(settings.setNodes / (indices.length * size))),
+    );
     for (const i of indices) {
       for (const guess of set) guess.board.make(moves[i]);
-      for (const value of look.values(set, depth, settings.guessNodes)) totals[i] += value;
+      for (const value of look.values(set, depth, nodes)) totals[i] += value;
       for (const guess of set) guess.board.unmake();
     }
     guesses += size;
