@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { BackgroundPicture } from '../catalogue/widgets/BackgroundPicture';
 
 import { loadAppFonts } from './appFonts';
-import { keepLoading, nextTask } from './codeLoading';
+import { inTasksOfTheirOwn } from './codeLoading';
 import { RotateScreen } from './RotateScreen';
 import { WindowFit, type Size } from './WindowFit';
 
@@ -19,29 +19,24 @@ interface LoadedApp {
 
 let appLoading: Promise<LoadedApp> | null = null;
 
-// The app's modules in groups, each evaluated in a task of its own, so that none holds the page
-// for long; a group's modules are also the next groups' imports.
-const APP_GROUPS: (() => Promise<unknown>)[] = [
-  () => import('@react-navigation/native'),
-  () => import('./NavigationStack'),
-  () => import('./configureStore'),
-  () => import('../net/eventSocket'),
-  () => import('./MainPage'),
+// The app's modules in groups, each evaluated in a task of its own; a group's modules are also
+// the next groups' imports.
+const APP_GROUPS = [
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('./NavigationStack'),
+  () => require('./configureStore'),
+  () => require('../net/eventSocket'),
+  () => require('./MainPage'),
 ];
 
 function loadApp(): Promise<LoadedApp> {
-  return (appLoading ??= (async () => {
-    for (const group of APP_GROUPS) {
-      await nextTask();
-      await keepLoading(group);
-    }
-    await nextTask();
-    const { WINDOW_WIDTH, WINDOW_HEIGHT } = await keepLoading(
-      () => import('../catalogue/theme/mixins'),
-    );
-    const { default: App } = await keepLoading(() => import('./App'));
+  return (appLoading ??= inTasksOfTheirOwn(APP_GROUPS, () => {
+    const { WINDOW_WIDTH, WINDOW_HEIGHT } =
+      require('../catalogue/theme/mixins') as typeof import('../catalogue/theme/mixins');
+    const { default: App } = require('./App') as typeof import('./App');
     return { App, laidOutFor: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } };
-  })());
+  }));
 }
 
 /**

@@ -11,9 +11,19 @@ export function keepLoading<T>(load: () => Promise<T>): Promise<T> {
   return load().catch(() => wait(RETRY_MS).then(() => keepLoading(load)));
 }
 
-/** Settles in a later task, so that work after it does not lengthen the current one. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs the steps one after the other, each in a task of its own, so that none holds the page for
+ * long (a step that evaluates modules on the web, say); settles with the last step's result.
+ */
+export async function inTasksOfTheirOwn<T>(steps: (() => unknown)[], last: () => T): Promise<T> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+  return last();
 }
 
 /** Runs `work` once the page has nothing else to do; the returned function calls it off. */

@@ -1,15 +1,13 @@
-import { keepLoading, nextTask } from './codeLoading';
+import { inTasksOfTheirOwn } from './codeLoading';
 
 /**
- * The page's own splash shows until the root draws. Meanwhile the renderer and the root's
- * modules load in tasks of their own, so that none holds the page for long.
+ * The page's own splash shows until the root draws. Meanwhile the renderer, Expo's runtime and
+ * the root's modules are evaluated in tasks of their own.
  */
 export async function startApp(): Promise<void> {
-  await nextTask();
-  await keepLoading(() => import('react-dom/client'));
-  await nextTask();
-  await keepLoading(() => import('expo'));
-  await nextTask();
-  const { registerRoot } = await keepLoading(() => import('./registerRoot'));
+  const { registerRoot } = await inTasksOfTheirOwn(
+    [() => require('react-dom/client'), () => require('expo')],
+    () => require('./registerRoot') as typeof import('./registerRoot'),
+  );
   registerRoot();
 }
