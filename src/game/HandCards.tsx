@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -17,6 +17,8 @@ export interface HandCardsProps {
   avatarSize: number;
 }
 
+const NONE: readonly CardID[] = [];
+
 const selectChosenCard = (state: RootState) =>
   state.gameReducer.playerSelections.selectedHandCardID;
 
@@ -30,6 +32,9 @@ export const HandCards = memo(function HandCards({
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const chosen = useSelector(selectChosenCard);
+  // A deal's cards are drawn in a render after the update's own, one that gives way to the
+  // browser's frames, so the task that takes the update in does not mount them as well.
+  const shown = useDeferredValue(cards, NONE);
 
   // Judged at the press, so the cards need not be drawn again when the turn passes.
   const onPress = useCallback(
@@ -57,7 +62,7 @@ export const HandCards = memo(function HandCards({
 
   return (
     <View style={rowStyle} testID="game.hand">
-      {cards.map((cardID) => (
+      {shown.map((cardID) => (
         <HandCard
           key={cardID}
           cardID={cardID}

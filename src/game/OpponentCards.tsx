@@ -1,8 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CardID } from './gameReducer';
 import { OpponentCard } from './OpponentCard';
+
+const NOT_YET: readonly CardID[] = [];
 
 export interface OpponentCardsProps {
   cards: readonly CardID[];
@@ -22,7 +24,10 @@ export const OpponentCards = memo(function OpponentCards({
   testID,
 }: OpponentCardsProps) {
   const [firstCount] = useState(cards.length);
-  const placeholders = Math.max(0, firstCount - cards.length);
+  // A deal's cards are drawn in a render after the update's own, one that gives way to the
+  // browser's frames; until the row's first such render it draws nothing.
+  const shown = useDeferredValue(cards, NOT_YET);
+  const places = shown === NOT_YET ? 0 : Math.max(firstCount, shown.length);
   const rowStyle = useMemo(
     () => [styles.row, { width: rowWidth, paddingLeft: tuckWidth }],
     [rowWidth, tuckWidth],
@@ -30,12 +35,12 @@ export const OpponentCards = memo(function OpponentCards({
   return (
     <View style={rowStyle} testID={testID}>
       {/* Keyed by place: a played card's place keeps its picture and only fades. */}
-      {Array.from({ length: cards.length + placeholders }, (_, index) => (
+      {Array.from({ length: places }, (_, index) => (
         <OpponentCard
           key={index}
-          cardID={index < cards.length ? cards[index] : null}
+          cardID={index < shown.length ? shown[index] : null}
           width={cardWidth}
-          placeholder={index >= cards.length}
+          placeholder={index >= shown.length}
         />
       ))}
     </View>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -38,12 +38,12 @@ export const TableCards = memo(function TableCards() {
   const [shown, setShown] = useState<readonly CardID[]>([]);
 
   useEffect(() => {
-    const first = setTimeout(() => {
-      if (Array.isArray(allTableCardsIds)) setShown(allTableCardsIds);
-    }, 0);
-    const settled = setTimeout(() => {
-      if (Array.isArray(cardsOnTable)) setShown(cardsOnTable);
-    }, ANIMATIONS.SHOW_CARDS_DELAY);
+    // Each step draws in a render that gives way to the browser's frames.
+    const show = (cards: readonly CardID[] | null | undefined) => {
+      if (Array.isArray(cards)) startTransition(() => setShown(cards));
+    };
+    const first = setTimeout(() => show(allTableCardsIds), 0);
+    const settled = setTimeout(() => show(cardsOnTable), ANIMATIONS.SHOW_CARDS_DELAY);
     return () => {
       clearTimeout(first);
       clearTimeout(settled);
