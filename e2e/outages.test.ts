@@ -72,6 +72,43 @@ describe('a move sent while the server cannot be reached', () => {
   });
 });
 
+describe("the board's code fetched over a lost network", () => {
+  const suite = browserSuite();
+
+  it('shows the background until the network is back, then the game', async () => {
+    const context = await suite.browser().newContext({ viewport: PHONE_LANDSCAPE });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The scripts the page names load; any code fetched later fails as on a dead network.
+    const html = await (await fetch(suite.korvel().url)).text();
+    const firstScripts = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+    let networkDown = true;
+    let refused = 0;
+    await page.route('**/_expo/static/js/**', (route) => {
+      if (!networkDown || firstScripts.has(new URL(route.request().url()).pathname)) {
+        return route.continue();
+      }
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+
+    await openMenu(page, suite.korvel().url);
+    await openSingleplayerModes(page, 'EASY', 'one_vs_one');
+    await startGame(page, 'one_vs_one');
+    await page.getByTestId('connection_screen').waitFor();
+    assert.ok(refused > 0, 'the board was asked for');
+    assert.equal(await page.locator(HAND_CARD).count(), 0);
+    await screenshot(page, 'outage-board-code-waiting');
+
+    networkDown = false;
+    await waitForOwnTurn(page);
+    await screenshot(page, 'outage-board-code-arrived');
+    await context.close();
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('the game server killed and started again on the same database', () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'korvel-e2e-'));
   const databasePath = path.join(dataDir, 'korvel.sqlite');
