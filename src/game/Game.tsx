@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { GAME_STATUS } from '@korvel/contract';
@@ -93,9 +93,9 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
     }
   }, [store, dispatch, navigation]);
 
-  return (
-    <View style={styles.screen} testID="game.screen">
-      <GameStatusHandler action={reloadGame} />
+  // A new status draws the screen, not the board and controls under it: they follow the store.
+  const board = useMemo(
+    () => (
       <ImageBackground
         source={GameTheme.img_screen_background}
         resizeMode="cover"
@@ -121,6 +121,11 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
         </View>
         <View style={styles.strip} />
       </ImageBackground>
+    ),
+    [playersNumber, teams, roomType],
+  );
+  const raised = useMemo(
+    () => (
       <View style={styles.raised}>
         <RefreshGameMessage showActions={showActions} />
         <PageCloseButton onPress={askToLeave} />
@@ -128,10 +133,27 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
         <ReconnectingSign />
         {showActions && <ChatArea roomType={roomType} />}
       </View>
-      <HintsModal />
-      <GameStatisticsModal navigation={navigation} />
-      <ExitGameModal navigation={navigation} />
-      <UserProfileModal />
+    ),
+    [showActions, askToLeave, roomType],
+  );
+  const dialogs = useMemo(
+    () => (
+      <>
+        <HintsModal />
+        <GameStatisticsModal navigation={navigation} />
+        <ExitGameModal navigation={navigation} />
+        <UserProfileModal />
+      </>
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="game.screen">
+      <GameStatusHandler action={reloadGame} />
+      {board}
+      {raised}
+      {dialogs}
     </View>
   );
 }

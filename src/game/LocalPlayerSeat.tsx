@@ -65,8 +65,7 @@ export const LocalPlayerSeat = memo(function LocalPlayerSeat() {
       >
         {hand}
       </PlayerSeat>
-      <View style={styles.gap} />
-      <PlayButton />
+      {GAP_AND_PLAY_BUTTON}
     </View>
   );
 });
@@ -81,3 +80,11 @@ const styles = StyleSheet.create({
   },
   gap: { width: 8 },
 });
+
+// Made once: the button follows the store itself, so a new hand need not draw it.
+const GAP_AND_PLAY_BUTTON = (
+  <>
+    <View style={styles.gap} />
+    <PlayButton />
+  </>
+);

@@ -46,25 +46,32 @@ export const OpponentSeat = memo(function OpponentSeat({
     [avatarSize],
   );
   const name = typeof seat?.name === 'string' ? seat.name : '';
+  // Kept apart from the cards: a card played does not draw the name again.
+  const label = useMemo(
+    () => (
+      <View style={labelStyle}>
+        {standIn ? (
+          <TranslatedText
+            text={APP_TXT.seat_stand_in}
+            style={styles.name}
+            numberOfLines={1}
+            accessibilityLabel={`Computer player for ${name}`}
+            testID={`game.seat.${playerID}.stand_in`}
+          />
+        ) : (
+          <Text style={styles.name} numberOfLines={1} testID={`game.seat.${playerID}.name`}>
+            {name}
+          </Text>
+        )}
+      </View>
+    ),
+    [labelStyle, name, standIn, playerID],
+  );
   const content = useMemo(() => {
     const cardWidth = 0.2 * avatarSize;
     return (
       <>
-        <View style={labelStyle}>
-          {standIn ? (
-            <TranslatedText
-              text={APP_TXT.seat_stand_in}
-              style={styles.name}
-              numberOfLines={1}
-              accessibilityLabel={`Computer player for ${name}`}
-              testID={`game.seat.${playerID}.stand_in`}
-            />
-          ) : (
-            <Text style={styles.name} numberOfLines={1} testID={`game.seat.${playerID}.name`}>
-              {name}
-            </Text>
-          )}
-        </View>
+        {label}
         <OpponentCards
           cards={cards}
           cardWidth={cardWidth}
@@ -74,7 +81,7 @@ export const OpponentSeat = memo(function OpponentSeat({
         />
       </>
     );
-  }, [labelStyle, name, standIn, cards, avatarSize, playerID]);
+  }, [label, cards, avatarSize, playerID]);
   if (!seat) return null;
   return (
     <View style={placeStyle} testID={`game.opponents.${index}`}>

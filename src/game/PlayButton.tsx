@@ -27,9 +27,7 @@ export function PlayButton() {
   }, [dispatch]);
   return (
     <View style={styles.group}>
-      <View style={styles.switcher}>
-        <ToggleSelections />
-      </View>
+      {SWITCHER}
       <RoundIconButton
         color={GameTheme.play_card_button_color(enabled)}
         icon={GameTheme.img_play_card_icon}
@@ -51,3 +49,10 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
 });
+
+// Made once: the switcher follows the store itself, so the button's changes need not draw it.
+const SWITCHER = (
+  <View style={styles.switcher}>
+    <ToggleSelections />
+  </View>
+);

@@ -1,20 +1,18 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { USE_NATIVE_DRIVER, useMotion } from '../catalogue/theme/useMotion';
 import { playerStartPlayingAction } from '../menus/soundEffects';
+import { AppearView } from './AppearView';
 import { BADGE_OFFSET } from './boardLayout';
 import { selectIsCurrentPlayer } from './gameSelectors';
 import { ANIMATIONS } from './GameTheme';
 import { PlayerAvatar } from './PlayerAvatar';
 import type { RootState } from './rootState';
 import { ScoreBadge } from './ScoreBadge';
+import { useSeatShake } from './useSeatShake';
 import { useStoreChange } from './useStoreChange';
 import { useTimers } from './useTimers';
-
-const SHAKE_STEP_MS = 80;
-const SHAKE_OFFSETS = [3, -3, 3, 0];
 
 export interface PlayerSeatProps {
   playerID: string;
@@ -53,7 +51,7 @@ export const PlayerSeat = memo(function PlayerSeat({
   children,
 }: PlayerSeatProps) {
   const store = useStore<RootState>();
-  const shake = useMotion(0);
+  const { style: shakeStyle, shake } = useSeatShake();
   const later = useTimers();
 
   // Once the table has settled, the player whose turn it is gets the shake and the sound.
@@ -61,15 +59,7 @@ export const PlayerSeat = memo(function PlayerSeat({
     if (!selectIsCurrentPlayer(store.getState(), playerID)) return;
     later(() => {
       playerStartPlayingAction();
-      Animated.sequence(
-        SHAKE_OFFSETS.map((toValue) =>
-          Animated.timing(shake.value, {
-            toValue,
-            duration: SHAKE_STEP_MS,
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }),
-        ),
-      ).start();
+      shake();
     }, ANIMATIONS.SHOW_CARDS_DELAY);
   });
 
@@ -88,10 +78,10 @@ export const PlayerSeat = memo(function PlayerSeat({
         borderColor: infoLayoutBorderColor,
         borderTopRightRadius: radius,
         borderBottomRightRadius: radius,
-        transform: [{ translateX: shake.value }],
       },
+      shakeStyle,
     ],
-    [avatarSize, infoLayoutColor, infoLayoutBorderColor, radius, shake.value],
+    [avatarSize, infoLayoutColor, infoLayoutBorderColor, radius, shakeStyle],
   );
   const badgeStyle = useMemo(
     () => [
@@ -104,14 +94,16 @@ export const PlayerSeat = memo(function PlayerSeat({
   // Kept while its look and content stay: a score change does not draw the panel again.
   const panel = useMemo(
     () => (
-      <Animated.View style={panelStyle} testID={`game.seat.${playerID}.panel`}>
+      // The view that holds a motion: animated on the phone, plain in the browser.
+      <AppearView style={panelStyle} testID={`game.seat.${playerID}.panel`}>
         {children}
-      </Animated.View>
+      </AppearView>
     ),
     [panelStyle, playerID, children],
   );
-  return (
-    <View style={seatStyle} testID={`game.seat.${playerID}`}>
+  // Kept apart too, so that new cards or a new score draw neither the avatar nor the other.
+  const avatar = useMemo(
+    () => (
       <View style={styles.avatar}>
         <PlayerAvatar
           iconSrc={iconSrc}
@@ -120,7 +112,11 @@ export const PlayerSeat = memo(function PlayerSeat({
           bubbleBelow={marksDirectionIsBottom}
         />
       </View>
-      {panel}
+    ),
+    [iconSrc, avatarSize, playerID, marksDirectionIsBottom],
+  );
+  const badge = useMemo(
+    () => (
       <View style={badgeStyle}>
         <ScoreBadge
           winningMarks={winningMarks}
@@ -129,6 +125,14 @@ export const PlayerSeat = memo(function PlayerSeat({
           testID={`game.seat.${playerID}.score`}
         />
       </View>
+    ),
+    [badgeStyle, winningMarks, winningCards, infoLayoutBorderColor, playerID],
+  );
+  return (
+    <View style={seatStyle} testID={`game.seat.${playerID}`}>
+      {avatar}
+      {panel}
+      {badge}
     </View>
   );
 });

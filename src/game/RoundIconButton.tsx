@@ -42,6 +42,14 @@ export const RoundIconButton = memo(function RoundIconButton({
     [disabled, discStyle, pressedStyle],
   );
   const accessibilityState = useMemo(() => ({ disabled }), [disabled]);
+  const picture = useMemo(
+    () => (
+      <View style={styles.icon}>
+        <PlainPicture source={icon} />
+      </View>
+    ),
+    [icon],
+  );
   return (
     <Pressable
       disabled={disabled}
@@ -52,9 +60,7 @@ export const RoundIconButton = memo(function RoundIconButton({
       accessibilityState={accessibilityState}
       testID={testID}
     >
-      <View style={styles.icon}>
-        <PlainPicture source={icon} />
-      </View>
+      {picture}
     </Pressable>
   );
 });

@@ -38,15 +38,11 @@ export const ScoreBadge = memo(function ScoreBadge({
       accessibilityLabel={`Score ${winningMarks}, ${winningCards} cards taken`}
       testID={testID}
     >
-      <View style={styles.icon}>
-        <PlainPicture source={GameTheme.img_cards_quantity} fit="stretch" />
-      </View>
+      {CARDS_ICON}
       <Text style={styles.number} numberOfLines={1}>
         {winningCards}
       </Text>
-      <View style={styles.icon}>
-        <PlainPicture source={GameTheme.img_marks} fit="stretch" />
-      </View>
+      {MARKS_ICON}
       <Text style={styles.number} numberOfLines={1}>
         {winningMarks}
       </Text>
@@ -72,3 +68,15 @@ const styles = StyleSheet.create({
     marginRight: 4,
   },
 });
+
+// Made once: a new score draws the numbers, not the icons.
+const CARDS_ICON = (
+  <View style={styles.icon}>
+    <PlainPicture source={GameTheme.img_cards_quantity} fit="stretch" />
+  </View>
+);
+const MARKS_ICON = (
+  <View style={styles.icon}>
+    <PlainPicture source={GameTheme.img_marks} fit="stretch" />
+  </View>
+);
