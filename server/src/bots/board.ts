@@ -4,7 +4,6 @@ import { cardPoints, JACK_KORVEL_POINTS, KORVEL_POINTS, MOST_CARDS_POINTS } from
 const JACK = 11;
 /** Cards 0 to 25 of the deck are bits of a table's low word, 26 to 51 of its high word. */
 const HALF = 26;
-const HALF_SIZE = 2 ** HALF;
 
 export const CARD_VALUE = Int8Array.from(DECK_IDS, (card) => CARD_DATA[card].value);
 export const CARD_POINTS = Int8Array.from(DECK_IDS, cardPoints);
@@ -51,7 +50,6 @@ function toCapture(block: readonly CardID[]): Capture {
 }
 
 const SUIT_CARDS = 13;
-const CAPTURE_CACHE_LIMIT = 20_000;
 
 /**
  * Per value, the cards of a table that decide what a card of that value takes, as bits of each
@@ -64,54 +62,68 @@ const DECIDING = Int32Array.from({ length: SUIT_CARDS + 1 }, (_, value) => {
   return own | (own << SUIT_CARDS);
 });
 
-/** The deciding cards of a half word packed together: the two suits' lowest `width` values. */
-function packed(half: number, width: number): number {
-  const mask = (1 << width) - 1;
-  return (half & mask) | (((half >>> SUIT_CARDS) & mask) << width);
-}
-
-/** Per number card value, what the packed low word is multiplied by in its key. */
-const LOW_SCALE = Float64Array.from({ length: JACK }, (_, value) => 2 ** (2 * value));
-
-/** A number for the deciding cards of a table, unique per value; small for low values. */
-function decidingKey(value: number, lo: number, hi: number): number {
-  if (value === JACK) return lo * HALF_SIZE + hi;
-  if (value > JACK) return packed(lo >>> (value - 1), 1) * 4 + packed(hi >>> (value - 1), 1);
-  return packed(lo, value) * LOW_SCALE[value] + packed(hi, value);
-}
+const MEMORY_BITS = 17;
+const MEMORY_SLOTS = 1 << MEMORY_BITS;
 
 /**
- * The captures of a card of each value, by its deciding cards (none: the card is laid down),
- * from the rules' finder. The memory is shared by every search and only ever speeds them up.
+ * The captures of a card of each value by the table's deciding cards (none: the card is laid
+ * down), from the rules' finder, kept in open addressing over typed arrays so that a look-up
+ * makes no key. The memory is shared by every search and only ever speeds them up; it is
+ * emptied when half full.
  */
-const captureCaches = Array.from(
-  { length: SUIT_CARDS + 1 },
-  () => new Map<number, readonly Capture[]>(),
-);
+class CaptureMemory {
+  private readonly lows = new Int32Array(MEMORY_SLOTS);
+  /** The high word with the value above its 26 bits; -1 marks an empty slot. */
+  private readonly highs = new Int32Array(MEMORY_SLOTS).fill(-1);
+  private readonly captures = new Array<readonly Capture[] | undefined>(MEMORY_SLOTS);
+  private count = 0;
+
+  private slot(lo: number, high: number): number {
+    let slot = (Math.imul(lo, 0x9e3779b1) ^ Math.imul(high, 0x85ebca77)) >>> (32 - MEMORY_BITS);
+    while (this.highs[slot] !== -1 && (this.highs[slot] !== high || this.lows[slot] !== lo)) {
+      slot = (slot + 1) & (MEMORY_SLOTS - 1);
+    }
+    return slot;
+  }
+
+  get(value: number, lo: number, hi: number): readonly Capture[] | undefined {
+    return this.captures[this.slot(lo, hi | (value << HALF))];
+  }
+
+  set(value: number, lo: number, hi: number, captures: readonly Capture[]): void {
+    if (this.count >= MEMORY_SLOTS / 2) {
+      this.highs.fill(-1);
+      this.captures.fill(undefined);
+      this.count = 0;
+    }
+    const high = hi | (value << HALF);
+    const slot = this.slot(lo, high);
+    this.lows[slot] = lo;
+    this.highs[slot] = high;
+    this.captures[slot] = captures;
+    this.count += 1;
+  }
+}
+
+const captureMemory = new CaptureMemory();
 
 /** Per value, the deciding cards last looked up and their captures: boards of one search ask in turn. */
 const lastLo = new Int32Array(SUIT_CARDS + 1).fill(-1);
 const lastHi = new Int32Array(SUIT_CARDS + 1).fill(-1);
 const lastCaptures = new Array<readonly Capture[]>(SUIT_CARDS + 1).fill([]);
 
+/** The captures of a card of `value` where the table's deciding cards are `lo` and `hi`. */
 function capturesOn(value: number, lo: number, hi: number): readonly Capture[] {
-  const deciding = DECIDING[value];
-  if ((lo & deciding) === lastLo[value] && (hi & deciding) === lastHi[value]) {
-    return lastCaptures[value];
-  }
-  const cache = captureCaches[value];
-  const key = decidingKey(value, lo, hi);
-  let captures = cache.get(key);
+  if (lo === lastLo[value] && hi === lastHi[value]) return lastCaptures[value];
+  let captures = captureMemory.get(value, lo, hi);
   if (!captures) {
-    const table = tableIds(lo & DECIDING[value], hi & DECIDING[value]);
-    captures = findCaptureBlocks(`S${value}`, table)
+    captures = findCaptureBlocks(`S${value}`, tableIds(lo, hi))
       .filter((block) => block.length > 0)
       .map(toCapture);
-    if (cache.size >= CAPTURE_CACHE_LIMIT) cache.clear();
-    cache.set(key, captures);
+    captureMemory.set(value, lo, hi, captures);
   }
-  lastLo[value] = lo & deciding;
-  lastHi[value] = hi & deciding;
+  lastLo[value] = lo;
+  lastHi[value] = hi;
   lastCaptures[value] = captures;
   return captures;
 }
@@ -166,12 +178,12 @@ export class Board {
   private readonly undoCaptures: (Capture | null)[] = [];
   private readonly undoGains: number[] = [];
   private readonly undoCapturers: number[] = [];
-  /** Counts the table's changes: the captures looked up per value hold while it stays. */
-  private tableVersion = 1;
+  /** Per value, the deciding cards of the captures last looked up, and those captures. */
+  private readonly capturedLo = new Int32Array(SUIT_CARDS + 1).fill(-1);
+  private readonly capturedHi = new Int32Array(SUIT_CARDS + 1).fill(-1);
   private readonly captured: (readonly Capture[])[] = new Array<readonly Capture[]>(
     SUIT_CARDS + 1,
   ).fill([]);
-  private readonly capturedAt = new Int32Array(SUIT_CARDS + 1);
 
   readonly hands: number[][];
   readonly teams: readonly number[];
@@ -201,15 +213,17 @@ export class Board {
 
   /** The captures a card of `value` may make on the table now, from the rules' finder. */
   private capturesOf(value: number): readonly Capture[] {
-    if (this.capturedAt[value] !== this.tableVersion) {
-      this.captured[value] = capturesOn(value, this.tableLo, this.tableHi);
-      this.capturedAt[value] = this.tableVersion;
+    const lo = this.tableLo & DECIDING[value];
+    const hi = this.tableHi & DECIDING[value];
+    if (lo !== this.capturedLo[value] || hi !== this.capturedHi[value]) {
+      this.captured[value] = capturesOn(value, lo, hi);
+      this.capturedLo[value] = lo;
+      this.capturedHi[value] = hi;
     }
     return this.captured[value];
   }
 
   private lay(card: number): void {
-    this.tableVersion += 1;
     if (card < HALF) this.tableLo |= 1 << card;
     else this.tableHi |= 1 << (card - HALF);
     this.tableSize += 1;
@@ -295,7 +309,6 @@ export class Board {
     this.undoCapturers.push(this.lastCapturer);
     const { capture } = move;
     if (capture) {
-      this.tableVersion += 1;
       this.tableLo &= ~capture.lo;
       this.tableHi &= ~capture.hi;
       this.tableSize -= capture.size;
@@ -316,7 +329,6 @@ export class Board {
     const gain = this.undoGains.pop() as number;
     const seat = (this.toMove + this.hands.length - 1) % this.hands.length;
     this.toMove = seat;
-    this.tableVersion += 1;
     if (capture) {
       this.tableLo |= capture.lo;
       this.tableHi |= capture.hi;
