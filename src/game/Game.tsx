@@ -26,6 +26,7 @@ import { OpponentsRow } from './OpponentsRow';
 import { ReconnectingSign } from './ReconnectingSign';
 import { RefreshGameMessage } from './RefreshGameMessage';
 import type { GameDispatch, RootState } from './rootState';
+import { SeatsWhenDealt } from './SeatsWhenDealt';
 import { TableCards } from './TableCards';
 import { tableSelector } from './tableSelector';
 
@@ -104,7 +105,9 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
         <View style={styles.strip} />
         <View style={styles.middle}>
           <View style={styles.edgeRow}>
-            <OpponentsRow />
+            <SeatsWhenDealt>
+              <OpponentsRow />
+            </SeatsWhenDealt>
           </View>
           <View style={styles.tableRow}>
             <Image
@@ -116,7 +119,9 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
             <TableCards />
           </View>
           <View style={styles.edgeRow}>
-            <LocalPlayerSeat />
+            <SeatsWhenDealt>
+              <LocalPlayerSeat />
+            </SeatsWhenDealt>
           </View>
         </View>
         <View style={styles.strip} />
