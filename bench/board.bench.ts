@@ -14,14 +14,14 @@ import {
   type GameFigures,
   gameFigures,
   LONG_FRAME_MS,
-  longestTask,
   type Spread,
+  startUpTasks,
   UPDATE_WINDOW_MS,
 } from './board/boardFigures';
 import { GameUpdateWatch } from './board/gameUpdateWatch';
 import { MainThreadRecorder } from './board/mainThreadTrace';
 import { type ModeSummary, modeSummary } from './board/modeSummary';
-import { PAGE_PROBE, type PageRecord, TAKE_PAGE_RECORD } from './board/pageProbe';
+import { MENU_MARK, PAGE_PROBE, type PageRecord, TAKE_PAGE_RECORD } from './board/pageProbe';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const MODES = [
@@ -32,6 +32,8 @@ const MODES = [
 const GAMES_PER_MODE = Number(process.env.BENCH_GAMES ?? 3);
 // A person looks at the settled table before choosing.
 const THINK_MS = 400;
+// Once the menu is usable the page fetches the other pages' code while it is idle.
+const AFTER_MENU_MS = 4000;
 const UPDATE_TIMEOUT_MS = 60_000;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -129,7 +131,12 @@ function report(result: GameResult, index: number): void {
   console.log(`  heap after the game (after GC) . ${result.heapAfterMB.toFixed(1)} MB`);
 }
 
-function reportSummaries(summaries: Record<string, ModeSummary>, startUpLongest: number): void {
+interface StartUp {
+  toMenu: number;
+  afterMenu: number;
+}
+
+function reportSummaries(summaries: Record<string, ModeSummary>, startUp: StartUp): void {
   const labels = Object.keys(summaries);
   const rows: [string, (summary: ModeSummary) => string, string][] = [
     ['script per move update, median', (s) => ms(s.scriptPerMoveUpdateMs), '<= 50 ms'],
@@ -154,10 +161,16 @@ Median of each mode's games (${games}), CPU slowed ${CPU_SLOWDOWN}x:`);
     );
   }
   console.log(
-    `| longest task on the way to the menu | ${ms(startUpLongest)} |${labels
+    `| longest task on the way to the menu | ${ms(startUp.toMenu)} |${labels
       .slice(1)
       .map(() => ' |')
       .join('')} <= 200 ms |`,
+  );
+  console.log(
+    `| longest task in the ${AFTER_MENU_MS / 1000} s after it | ${ms(startUp.afterMenu)} |${labels
+      .slice(1)
+      .map(() => ' |')
+      .join('')} |`,
   );
 }
 
@@ -173,7 +186,10 @@ What the figures are (all on the page's main thread, CPU slowed ${CPU_SLOWDOWN}x
   worst frame of a deal: the longest frame in the ${UPDATE_WINDOW_MS} ms after each deal update.
   main thread busy: share of time in tasks, from the game's first update to the end of its last.
   script per timer update: script run for one turn-timer event.
-  heap: JavaScript heap in use once the board has gone and garbage has been collected.`);
+  heap: JavaScript heap in use once the board has gone and garbage has been collected.
+  longest task on the way to the menu: any task from opening the address until the bench finds
+    the menu's play cards and the player's header loaded (it marks that moment on the trace); the
+    ${AFTER_MENU_MS / 1000} s after it are those in which the page fetches the other pages' code.`);
 }
 
 async function main(): Promise<void> {
@@ -192,12 +208,19 @@ async function main(): Promise<void> {
     const watch = new GameUpdateWatch(cdp);
     await watch.start();
 
-    const startUp = new MainThreadRecorder(cdp);
-    await startUp.start();
+    const startUpRecorder = new MainThreadRecorder(cdp);
+    await startUpRecorder.start();
     await page.goto(korvel.url);
     await backAtMenu(page);
-    const startUpLongest = longestTask(await startUp.stop());
-    console.log(`Longest task on the way to the menu: ${ms(startUpLongest)}`);
+    await page.evaluate((mark) => {
+      performance.mark(mark);
+    }, MENU_MARK);
+    await sleep(AFTER_MENU_MS);
+    const startUp = startUpTasks(await startUpRecorder.stop());
+    console.log(
+      `Longest task on the way to the menu: ${ms(startUp.toMenu)}; ` +
+        `in the ${AFTER_MENU_MS / 1000} s after it: ${ms(startUp.afterMenu)}`,
+    );
 
     const results: GameResult[] = [];
     const summaries: Record<string, ModeSummary> = {};
@@ -212,7 +235,7 @@ async function main(): Promise<void> {
       summaries[game.label] = modeSummary(played);
     }
     explain();
-    reportSummaries(summaries, startUpLongest);
+    reportSummaries(summaries, startUp);
     if (errors.length) console.log(`\nPage errors: ${errors.join('; ')}`);
 
     const dir = path.join(ARTIFACTS_DIR, 'bench');
@@ -220,7 +243,7 @@ async function main(): Promise<void> {
     const file = path.join(dir, `board-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
     writeFileSync(
       file,
-      JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, startUpLongest, summaries, results }, null, 2),
+      JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, startUp, summaries, results }, null, 2),
     );
     console.log(
       `\nFigures written to ${file}; ${((Date.now() - started) / 1000).toFixed(0)} s in all`,

@@ -96,6 +96,7 @@ function toPageClock(trace: MainThreadTrace, page: PageRecord): MainThreadTrace 
     script: shift(trace.script),
     frames: shift(trace.frames),
     marks: trace.marks.map((mark) => ({ ...mark, at: mark.at - offset })),
+    menuUsableAt: trace.menuUsableAt === null ? null : trace.menuUsableAt - offset,
   };
 }
 
@@ -143,7 +144,17 @@ export function gameFigures(rawTrace: MainThreadTrace, page: PageRecord): GameFi
   };
 }
 
-/** The longest task in a recording that holds no updates (the way from the page to the menu). */
-export function longestTask(trace: MainThreadTrace): number {
-  return trace.tasks.reduce((longest, task) => Math.max(longest, task.end - task.start), 0);
+/**
+ * The longest task on the way to the menu, and the longest once it is usable (the page then
+ * fetches what the menu did not need), from a recording of the start that holds no updates.
+ */
+export function startUpTasks(trace: MainThreadTrace): { toMenu: number; afterMenu: number } {
+  const menu = trace.menuUsableAt;
+  if (menu === null) throw new Error('The start-up recording holds no mark of the usable menu');
+  const longest = (tasks: Span[]) =>
+    tasks.reduce((most, task) => Math.max(most, task.end - task.start), 0);
+  return {
+    toMenu: longest(trace.tasks.filter((task) => task.start < menu)),
+    afterMenu: longest(trace.tasks.filter((task) => task.start >= menu)),
+  };
 }

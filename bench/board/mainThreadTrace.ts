@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 
-import { MARK_PREFIX, UPDATE_MARK_PREFIX } from './pageProbe';
+import { MARK_PREFIX, MENU_MARK, UPDATE_MARK_PREFIX } from './pageProbe';
 
 /** A stretch of time on the trace's clock, in ms. */
 export interface Span {
@@ -21,6 +21,8 @@ export interface MainThreadTrace {
   frames: Span[];
   /** The probe's update marks, in order. */
   marks: { name: string; at: number }[];
+  /** When the bench found the menu usable, if it did within the recording. */
+  menuUsableAt: number | null;
 }
 
 interface TraceEvent {
@@ -119,6 +121,7 @@ export class MainThreadRecorder {
         frameStarts.delete(id);
       }
     }
+    const menuMark = onMain.find((event) => event.name === MENU_MARK);
     return {
       tasks: spans(TASK_EVENTS),
       script: spans(SCRIPT_EVENTS),
@@ -130,6 +133,7 @@ export class MainThreadRecorder {
           name: event.name.slice(UPDATE_MARK_PREFIX.length),
           at: event.ts / 1000,
         })),
+      menuUsableAt: menuMark ? menuMark.ts / 1000 : null,
     };
   }
 }

@@ -10,6 +10,8 @@ export type UpdateKind = 'MOVE' | 'DEAL' | 'FINISH' | 'TIMER';
 export const MARK_PREFIX = 'korvel.bench.';
 export const UPDATE_MARK_PREFIX = `${MARK_PREFIX}update.`;
 const PROBE_MARK = `${MARK_PREFIX}probe`;
+/** Set by the bench, not the page, the moment it finds the menu usable. */
+export const MENU_MARK = `${MARK_PREFIX}menu`;
 
 /**
  * Run in the page before its own scripts: it stamps each socket message that carries a game or
