@@ -98,7 +98,7 @@ async function main(): Promise<void> {
     // The players who ask, each signed in with a session of their own.
     const random = seededRandom(12).fraction;
     const store = await openDatabase({ path: file });
-    const sessions = new SessionStore(store.db);
+    const sessions = new SessionStore(store.db, store.writes);
     const askers: { user: number; session: string }[] = [];
     for (let i = 0; i < ASKERS; i += 1) {
       const user = 1 + Math.floor(random() * USERS);

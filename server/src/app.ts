@@ -45,11 +45,12 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     (error) => logError(error, 'a database connection failed'),
   );
   const users = new UserStore(database.db);
-  const results = new ResultStore(database.db);
+  const results = new ResultStore(database.db, database.writes);
   const accounts = new Accounts(users, results);
   // A SQLite file is this process's alone: its sessions may be read from memory.
   const sessions = new SessionStore(
     database.db,
+    database.writes,
     { idleDays: settings.sessionIdleDays, maxDays: settings.sessionMaxDays },
     database.dialect === 'sqlite' && !settings.redisUrl,
   );

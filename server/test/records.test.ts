@@ -90,7 +90,7 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
     beforeEach(async () => {
       database = await open();
       users = new UserStore(database.db);
-      results = new ResultStore(database.db);
+      results = new ResultStore(database.db, database.writes);
     });
     afterEach(() => database.close());
     afterAll(() => stopTestPostgres());
@@ -101,7 +101,7 @@ describe.each(storeCases().map((store) => [store.name, store] as const))(
     ])(
       'keeps the newest sessions of a user, each for its own user, and only their hashes (%s)',
       async (_, remember) => {
-        const sessions = new SessionStore(database.db, undefined, remember);
+        const sessions = new SessionStore(database.db, database.writes, undefined, remember);
         const [ana, bo] = [await newUser('Ana'), await newUser('Bo')];
         const issued: string[] = [];
         const now = Date.now();

@@ -8,7 +8,7 @@ import { ResultStore } from '../src/store/ResultStore';
 describe('forgotten rooms', () => {
   it('a room left open and untouched for an hour is given up; a started one is not', async () => {
     const database = await openDatabase({ path: ':memory:' });
-    const results = new ResultStore(database.db);
+    const results = new ResultStore(database.db, database.writes);
     const waiting = new WaitingNotices(() => undefined);
     const rooms = new RoomManager({
       thinker: inThreadThinker,

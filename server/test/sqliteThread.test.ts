@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { sql } from 'kysely';
 
+import { earlierRow, transactionWrites, type AtomicWrites } from '../src/store/atomicWrites';
 import { openDatabase, type Database } from '../src/store/database';
 
 describe('the SQLite store in its worker thread', () => {
@@ -78,5 +79,59 @@ describe('the SQLite store in its worker thread', () => {
       .executeTakeFirst();
     expect(updated.numUpdatedRows).toBe(1n);
     expect(await hashes()).toEqual(['a']);
+  });
+
+  it.each<[string, (database: Database) => AtomicWrites]>([
+    ['in the thread, in one message', (d) => d.writes],
+    ["through the builder's transaction", (d) => transactionWrites(d.db)],
+  ])('writes %s are all or none, and may use what an earlier one returned', async (_, writesOf) => {
+    const writes = writesOf(database);
+    const { db } = database;
+    const addGame = db
+      .insertInto('games')
+      .values({
+        room_id: 'r',
+        room_type: 'MULTIPLAYER',
+        mode: 'one_vs_one',
+        difficulty: null,
+        finished_at: 1,
+      })
+      .returning('id')
+      .compile();
+    const result = (userId: number) =>
+      db
+        .insertInto('game_results')
+        .values({
+          game_id: earlierRow<number>(0, 'id'),
+          user_id: userId,
+          outcome: 'WIN',
+          marks: 1,
+          points: 0,
+          finished_at: 1,
+        })
+        .compile();
+    const known = db.selectFrom('games').select('id').where('room_id', '=', 'r').compile();
+    const stored = async () => ({
+      games: await db.selectFrom('games').select('id').execute(),
+      results: await db.selectFrom('game_results').select(['game_id', 'user_id']).execute(),
+    });
+
+    // The second result names a user that does not exist: nothing of the game stays.
+    await expect(writes({ statements: [addGame, result(1), result(99)] })).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_FOREIGNKEY',
+    });
+    expect(await stored()).toEqual({ games: [], results: [] });
+
+    const first = await writes({ unless: known, statements: [addGame, result(1)] });
+    const gameId = first.rows[0][0].id;
+    expect(first.found).toBeUndefined();
+    expect(await stored()).toEqual({
+      games: [{ id: gameId }],
+      results: [{ game_id: gameId, user_id: 1 }],
+    });
+    // Once the room's game is there, the same writes find it and change nothing.
+    const again = await writes({ unless: known, statements: [addGame, result(1)] });
+    expect(again).toEqual({ found: { id: gameId }, rows: [] });
+    expect((await stored()).results).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type CompiledQuery, type Kysely } from 'kysely';
 
+import { earlierRow, type AtomicWrites } from './atomicWrites';
 import { periodStart, type RankingPeriod } from './rankingPeriods';
 import type { Tables } from './tables';
 
@@ -69,20 +70,16 @@ export const RANKING_SIZE = 100;
 export const WAIT_SAMPLE = 50;
 
 export class ResultStore {
-  constructor(private readonly db: Kysely<Tables>) {}
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly writes: AtomicWrites,
+  ) {}
 
-  /** The game and every player's result and totals, all or nothing. */
-  recordGame(game: FinishedGame): Promise<number> {
-    return this.db.transaction().execute(async (trx) => {
-      if (game.roomId !== null) {
-        const known = await trx
-          .selectFrom('games')
-          .select('id')
-          .where('room_id', '=', game.roomId)
-          .executeTakeFirst();
-        if (known) return known.id;
-      }
-      const { id: gameId } = await trx
+  /** The game and every player's result and totals, all or nothing; a room's game only once. */
+  async recordGame(game: FinishedGame): Promise<number> {
+    const gameId = earlierRow<number>(0, 'id');
+    const statements: CompiledQuery[] = [
+      this.db
         .insertInto('games')
         .values({
           room_id: game.roomId,
@@ -92,9 +89,11 @@ export class ResultStore {
           finished_at: game.finishedAt,
         })
         .returning('id')
-        .executeTakeFirstOrThrow();
-      for (const result of game.results) {
-        await trx
+        .compile(),
+    ];
+    for (const result of game.results) {
+      statements.push(
+        this.db
           .insertInto('game_results')
           .values({
             game_id: gameId,
@@ -104,8 +103,8 @@ export class ResultStore {
             points: result.points,
             finished_at: game.finishedAt,
           })
-          .execute();
-        await trx
+          .compile(),
+        this.db
           .updateTable('users')
           .set((eb) => ({
             marks: eb('marks', '+', result.marks),
@@ -114,9 +113,11 @@ export class ResultStore {
             losses: eb('losses', '+', result.outcome === 'LOSS' ? 1 : 0),
           }))
           .where('id', '=', result.userId)
-          .execute();
-        for (const period of PERIODS) {
-          await trx
+          .compile(),
+      );
+      for (const period of PERIODS) {
+        statements.push(
+          this.db
             .insertInto('ranking_totals')
             .values({
               period,
@@ -137,11 +138,16 @@ export class ResultStore {
                 losses: sql`ranking_totals.losses + excluded.losses`,
               }),
             )
-            .execute();
-        }
+            .compile(),
+        );
       }
-      return gameId;
-    });
+    }
+    const known =
+      game.roomId === null
+        ? undefined
+        : this.db.selectFrom('games').select('id').where('room_id', '=', game.roomId).compile();
+    const answer = await this.writes({ ...(known ? { unless: known } : {}), statements });
+    return Number((answer.found ?? answer.rows[0][0]).id);
   }
 
   private totals(period: RankingPeriod, start: number) {

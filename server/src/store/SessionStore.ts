@@ -2,6 +2,7 @@ import { hash, randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
+import type { AtomicWrites } from './atomicWrites';
 import type { Tables } from './tables';
 
 /** 256 random bits, sent as 43 base64url characters. */
@@ -57,6 +58,7 @@ export class SessionStore {
    */
   constructor(
     private readonly db: Kysely<Tables>,
+    private readonly writes: AtomicWrites,
     private readonly lifetime: SessionLifetime = { idleDays: 30, maxDays: 365 },
     remember = false,
   ) {
@@ -71,28 +73,36 @@ export class SessionStore {
   /** A new session for the user; only its hash is stored. */
   async issue(userId: number, now: number = Date.now()): Promise<string> {
     const session = randomBytes(SESSION_BYTES).toString('base64url');
-    const dropped = await this.db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('sessions')
-        .values({ token_hash: sessionKey(session), user_id: userId, created_at: now, used_at: now })
-        .execute();
-      const kept = trx
-        .selectFrom('sessions')
-        .select('token_hash')
-        .where('user_id', '=', userId)
-        .orderBy('created_at', 'desc')
-        .orderBy('token_hash')
-        .limit(SESSIONS_PER_USER);
-      return trx
-        .deleteFrom('sessions')
-        .where('user_id', '=', userId)
-        .where('token_hash', 'not in', kept)
-        .returning('token_hash')
-        .execute();
+    const kept = this.db
+      .selectFrom('sessions')
+      .select('token_hash')
+      .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('token_hash')
+      .limit(SESSIONS_PER_USER);
+    const { rows } = await this.writes({
+      statements: [
+        this.db
+          .insertInto('sessions')
+          .values({
+            token_hash: sessionKey(session),
+            user_id: userId,
+            created_at: now,
+            used_at: now,
+          })
+          .compile(),
+        this.db
+          .deleteFrom('sessions')
+          .where('user_id', '=', userId)
+          .where('token_hash', 'not in', kept)
+          .returning('token_hash')
+          .compile(),
+      ],
     });
-    for (const row of dropped) {
-      this.forget(row.token_hash);
-      this.ended(row.token_hash);
+    for (const row of rows[1]) {
+      const key = String(row.token_hash);
+      this.forget(key);
+      this.ended(key);
     }
     return session;
   }

@@ -17,10 +17,12 @@ import {
 } from 'kysely';
 
 import { threadEntry } from '../threadEntry';
+import type { AtomicWrites, SqlText, Writes, WritesAnswer } from './atomicWrites';
 
 export type SqliteRequest = { id: number; connection: number } & (
   | { op: 'begin' | 'commit' | 'rollback' }
   | { op: 'query'; sql: string; parameters: readonly unknown[] }
+  | ({ op: 'writes' } & Writes<SqlText>)
 );
 
 export interface SqliteAnswer {
@@ -134,6 +136,19 @@ class SqliteThreadDriver implements Driver {
 
   async releaseConnection(): Promise<void> {}
 
+  /** The writes as one transaction in the thread, in a single message each way. */
+  async writes({ unless, statements }: Writes): Promise<WritesAnswer> {
+    const plain = ({ sql, parameters }: SqlText): SqlText => ({ sql, parameters });
+    const answer = await this.send({
+      id: 0,
+      connection: this.nextConnection++,
+      op: 'writes',
+      ...(unless ? { unless: plain(unless) } : {}),
+      statements: statements.map(plain),
+    });
+    return answer.rows[0] as WritesAnswer;
+  }
+
   async destroy(): Promise<void> {
     const worker = this.worker;
     if (!worker) return;
@@ -165,11 +180,20 @@ class SqliteThreadDriver implements Driver {
 
 /** Kysely over a SQLite file whose reads and writes run in a worker thread. */
 export class SqliteThreadDialect implements Dialect {
+  private driver: SqliteThreadDriver | null = null;
+
   constructor(private readonly databasePath: string) {}
 
   createDriver(): Driver {
-    return new SqliteThreadDriver(this.databasePath);
+    this.driver = new SqliteThreadDriver(this.databasePath);
+    return this.driver;
   }
+
+  /** Writes done in the thread as one transaction, once the builder has made the driver. */
+  readonly writes: AtomicWrites = (writes) => {
+    if (!this.driver) throw new Error('the database is not open');
+    return this.driver.writes(writes);
+  };
 
   createQueryCompiler(): QueryCompiler {
     return new SqliteQueryCompiler();

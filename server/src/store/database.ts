@@ -1,6 +1,7 @@
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
+import { transactionWrites, type AtomicWrites } from './atomicWrites';
 import { applyMigrations } from './migrations';
 import { SqliteThreadDialect } from './SqliteThreadDialect';
 import type { Dialect } from './migrations/Migration';
@@ -11,6 +12,8 @@ export type { Dialect };
 export interface Database {
   db: Kysely<Tables>;
   dialect: Dialect;
+  /** Statements done as one transaction, in one go where the store allows it. */
+  writes: AtomicWrites;
   close(): Promise<void>;
 }
 
@@ -35,11 +38,17 @@ const numberTypes = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-function openSqlite(databasePath: string): Kysely<Tables> {
-  return new Kysely<Tables>({ dialect: new SqliteThreadDialect(databasePath) });
+interface OpenStore {
+  db: Kysely<Tables>;
+  writes: AtomicWrites;
 }
 
-function openPostgres(url: string, onIdleError: (error: Error) => void): Kysely<Tables> {
+function openSqlite(databasePath: string): OpenStore {
+  const dialect = new SqliteThreadDialect(databasePath);
+  return { db: new Kysely<Tables>({ dialect }), writes: dialect.writes };
+}
+
+function openPostgres(url: string, onIdleError: (error: Error) => void): OpenStore {
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
@@ -50,7 +59,8 @@ function openPostgres(url: string, onIdleError: (error: Error) => void): Kysely<
   });
   // A connection the server drops while idle must not take the process with it.
   pool.on('error', onIdleError);
-  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return { db, writes: transactionWrites(db) };
 }
 
 /** Opens the records' store (creating it when needed) and brings its schema up to date. */
@@ -59,12 +69,14 @@ export async function openDatabase(
   onIdleError: (error: Error) => void = () => {},
 ): Promise<Database> {
   const dialect: Dialect = location.url ? 'postgres' : 'sqlite';
-  const db = location.url ? openPostgres(location.url, onIdleError) : openSqlite(location.path);
+  const { db, writes } = location.url
+    ? openPostgres(location.url, onIdleError)
+    : openSqlite(location.path);
   try {
     await applyMigrations(db, dialect);
   } catch (error) {
     await db.destroy();
     throw error;
   }
-  return { db, dialect, close: () => db.destroy() };
+  return { db, dialect, writes, close: () => db.destroy() };
 }

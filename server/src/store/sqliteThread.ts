@@ -6,6 +6,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import SqliteDatabase, { type Statement } from 'better-sqlite3';
 
+import { withEarlierRows, type Row, type SqlText, type Writes } from './atomicWrites';
 import type { SqliteAnswer, SqliteRequest } from './SqliteThreadDialect';
 
 const databasePath = workerData as string;
@@ -32,6 +33,25 @@ function statement(sql: string): Statement {
   return prepared;
 }
 
+/** A transaction of its own, all or none: `unless` finding a row stops it before any write. */
+const runWrites = db.transaction(({ unless, statements: list }: Writes<SqlText>) => {
+  if (unless) {
+    const found = statement(unless.sql).get(unless.parameters) as Row | undefined;
+    if (found) return { found, rows: [] };
+  }
+  const rows: Row[][] = [];
+  for (const { sql, parameters } of list) {
+    const prepared = statement(sql);
+    const values = withEarlierRows(parameters, rows);
+    if (prepared.reader) rows.push(prepared.all(values) as Row[]);
+    else {
+      prepared.run(values);
+      rows.push([]);
+    }
+  }
+  return { found: undefined, rows };
+});
+
 function run(request: SqliteRequest): SqliteAnswer {
   switch (request.op) {
     case 'begin':
@@ -50,6 +70,8 @@ function run(request: SqliteRequest): SqliteAnswer {
       const { changes, lastInsertRowid } = prepared.run(request.parameters);
       return { id: request.id, rows: [], changes, insertId: BigInt(lastInsertRowid) };
     }
+    case 'writes':
+      return { id: request.id, rows: [runWrites(request)] };
   }
 }
 
