@@ -18,7 +18,7 @@ import {
 } from './helpers/players';
 import { as, nextEvent, startTestServer, type TestServer } from './helpers/testServer';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 let dir: string;
 beforeAll(() => {
@@ -57,7 +57,8 @@ async function restarted(first: TestServer, settings: Partial<Settings>) {
 
 describe('a restart on the same SQLite file resumes every room', () => {
   it('a turn goes on with the time it had left', async () => {
-    const where = { databasePath: databasePath(), turnSeconds: 6, botDelayMs: 5 };
+    // Half the turn is gone at the stop; the other half leaves a busy machine time to restart.
+    const where = { databasePath: databasePath(), turnSeconds: 16, botDelayMs: 5 };
     const first = await startTestServer(where);
     const { player, roomID, me } = await singleGame(first);
     let view = await viewOf(first, player, roomID);
@@ -68,7 +69,7 @@ describe('a restart on the same SQLite file resumes every room', () => {
         (u) => u.gameDetails.currentPlayerID === me,
       );
     }
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await new Promise((resolve) => setTimeout(resolve, 8000));
     const before = await viewOf(first, player, roomID);
     const second = await restarted(first, where);
     const resumedAt = Date.now();
@@ -80,9 +81,9 @@ describe('a restart on the same SQLite file resumes every room', () => {
         'GAME',
         (u) => u.currentStatus === 'MOVE',
       );
-      // Played on the time left (at most 3 s of it), not on a fresh 6 s turn; measured from the
+      // Played on the time left (at most 8 s of it), not on a fresh 16 s turn; measured from the
       // resume so that a slow restart on a busy machine cannot look like a late timer.
-      expect(Date.now() - resumedAt).toBeLessThan(5000);
+      expect(Date.now() - resumedAt).toBeLessThan(12_000);
       expect(played.gameDetails.addedToTableCardsIds).toEqual([
         view.gameDetails.otherPlayers[me].cards[0],
       ]);
