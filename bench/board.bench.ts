@@ -19,6 +19,7 @@ import {
   UPDATE_WINDOW_MS,
 } from './board/boardFigures';
 import { GameUpdateWatch } from './board/gameUpdateWatch';
+import { type HeapParts, takeHeapParts } from './board/heapSnapshot';
 import { MainThreadRecorder } from './board/mainThreadTrace';
 import { type ModeSummary, modeSummary } from './board/modeSummary';
 import { MENU_MARK, PAGE_PROBE, type PageRecord, TAKE_PAGE_RECORD } from './board/pageProbe';
@@ -47,6 +48,16 @@ async function usedHeapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
+/** The heap split into compiled code and the rest, read at full speed: a snapshot is slow. */
+async function heapPartsAtFullSpeed(cdp: CDPSession): Promise<HeapParts> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  try {
+    return await takeHeapParts(cdp);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+}
+
 async function backAtMenu(page: Page): Promise<void> {
   await page.getByTestId('menu.singleplayer.card').waitFor();
   await page.getByTestId('menu.user_header.loading').waitFor({ state: 'detached' });
@@ -67,6 +78,7 @@ interface GameResult {
   label: string;
   figures: GameFigures;
   heapAfterMB: number;
+  heapPartsAfter: HeapParts;
 }
 
 async function playGame(
@@ -108,6 +120,7 @@ async function playGame(
     label: game.label,
     figures: gameFigures(trace, record),
     heapAfterMB: await usedHeapMB(cdp),
+    heapPartsAfter: await heapPartsAtFullSpeed(cdp),
   };
 }
 
@@ -129,6 +142,11 @@ function report(result: GameResult, index: number): void {
   console.log(`  main thread busy over the game . ${share(f.mainThreadBusy, 1)}`);
   console.log(`  script per timer update ........ ${describeSpread(f.scriptPerTimerUpdate)}`);
   console.log(`  heap after the game (after GC) . ${result.heapAfterMB.toFixed(1)} MB`);
+  const parts = result.heapPartsAfter;
+  console.log(
+    `  heap in its snapshot ........... ${parts.totalMB.toFixed(2)} MB: ` +
+      `${parts.codeMB.toFixed(2)} MB compiled code, ${parts.objectsMB.toFixed(2)} MB the rest`,
+  );
 }
 
 interface StartUp {
@@ -147,6 +165,11 @@ function reportSummaries(summaries: Record<string, ModeSummary>, startUp: StartU
     [
       'heap, game 2 to game 3',
       (s) => (s.heapGame2To3MB === null ? '-' : `${s.heapGame2To3MB.toFixed(2)} MB`),
+      'no growth',
+    ],
+    [
+      'of that, other than compiled code',
+      (s) => (s.objectsGame2To3MB === null ? '-' : `${s.objectsGame2To3MB.toFixed(2)} MB`),
       'no growth',
     ],
   ];
@@ -186,7 +209,8 @@ What the figures are (all on the page's main thread, CPU slowed ${CPU_SLOWDOWN}x
   worst frame of a deal: the longest frame in the ${UPDATE_WINDOW_MS} ms after each deal update.
   main thread busy: share of time in tasks, from the game's first update to the end of its last.
   script per timer update: script run for one turn-timer event.
-  heap: JavaScript heap in use once the board has gone and garbage has been collected.
+  heap: JavaScript heap in use once the board has gone and garbage has been collected; its
+    snapshot then tells compiled code (V8 compiling more of the app as it runs hot) from the rest.
   longest task on the way to the menu: any task from opening the address until the bench finds
     the menu's play cards and the player's header loaded (it marks that moment on the trace); the
     ${AFTER_MENU_MS / 1000} s after it are those in which the page fetches the other pages' code.`);

@@ -1,9 +1,11 @@
 import { percentile } from '../percentile';
 import type { GameFigures } from './boardFigures';
+import type { HeapParts } from './heapSnapshot';
 
 export interface PlayedGame {
   figures: GameFigures;
   heapAfterMB: number;
+  heapPartsAfter: HeapParts;
 }
 
 /** The figures the board is judged by, for the games of one mode: each the median over games. */
@@ -16,6 +18,8 @@ export interface ModeSummary {
   mainThreadBusy: number;
   /** Heap after the third game less heap after the second; null with fewer games. */
   heapGame2To3MB: number | null;
+  /** The same for the heap other than compiled code, from its snapshots. */
+  objectsGame2To3MB: number | null;
 }
 
 const median = (values: number[]) =>
@@ -36,5 +40,9 @@ export function modeSummary(games: readonly PlayedGame[]): ModeSummary {
     worstDealFrameMs: each((f) => f.worstDealFrame.max),
     mainThreadBusy: each((f) => f.mainThreadBusy),
     heapGame2To3MB: games.length >= 3 ? games[2].heapAfterMB - games[1].heapAfterMB : null,
+    objectsGame2To3MB:
+      games.length >= 3
+        ? games[2].heapPartsAfter.objectsMB - games[1].heapPartsAfter.objectsMB
+        : null,
   };
 }
