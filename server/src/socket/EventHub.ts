@@ -35,51 +35,51 @@ const encoded = <T extends Topic>(topic: T, payload: TopicPayloads[T]): EncodedE
   json: JSON.stringify(payload),
 });
 
+/** How long a socket thread that could not start again waits before the next try. */
+const RESTART_PAUSE_MS = 1000;
+
+async function startThread(setup: SocketThreadSetup): Promise<Worker> {
+  const worker = new Worker(threadEntry(THREAD_FILE), { eval: true, workerData: setup });
+  await new Promise<void>((resolve, reject) => {
+    worker.once('error', reject);
+    worker.once('message', () => {
+      worker.off('error', reject);
+      resolve();
+    });
+  });
+  return worker;
+}
+
 /**
  * The event socket, run in a thread of its own: clients join channels and hear the topic events
  * sent to them. What is sent in one turn of this thread's event loop goes over in one message.
+ * A thread that fails is started again on the same port; its clients connect again.
  */
 export class EventHub {
+  private worker: Worker | null = null;
   private outbox: ToSocketThread[] = [];
   private listening: { resolve(port: number): void; reject(error: Error): void } | null = null;
+  private address: { port: number; host: string } | null = null;
+  /** Seats some socket hears, so that they are told unheard if the thread is lost. */
+  private readonly heardSeats = new Map<string, [roomId: string, userId: number]>();
+  private stopping = false;
   private closed: (() => void) | null = null;
 
-  private constructor(
-    private readonly worker: Worker,
-    private readonly options: EventHubOptions,
-  ) {
-    worker.on('message', (batch: FromSocketThread[]) => {
-      for (const message of batch) this.heard(message);
-    });
-    worker.on('error', (error) => options.logError(error, 'the event socket thread failed'));
-    worker.on('exit', () => {
-      this.listening?.reject(new Error('the event socket thread has stopped'));
-      this.closed?.();
-    });
-  }
+  private constructor(private readonly options: EventHubOptions) {}
 
   static async start(options: EventHubOptions): Promise<EventHub> {
-    const setup: SocketThreadSetup = {
-      origins: options.origins,
-      requestTimeoutMs: options.requestTimeoutMs,
-      redisUrl: options.redisUrl,
-    };
-    const worker = new Worker(threadEntry(THREAD_FILE), { eval: true, workerData: setup });
-    await new Promise<void>((resolve, reject) => {
-      worker.once('error', reject);
-      worker.once('message', () => {
-        worker.off('error', reject);
-        resolve();
-      });
-    });
-    return new EventHub(worker, options);
+    const hub = new EventHub(options);
+    hub.attach(await startThread(hub.setup()));
+    return hub;
   }
 
-  listen(port: number, host: string): Promise<number> {
-    return new Promise((resolve, reject) => {
+  async listen(port: number, host: string): Promise<number> {
+    const listening = await new Promise<number>((resolve, reject) => {
       this.listening = { resolve, reject };
       this.send({ op: 'listen', port, host });
     });
+    this.address = { port: listening, host };
+    return listening;
   }
 
   publish<T extends Topic>(channel: string, topic: T, payload: TopicPayloads[T]): void {
@@ -108,12 +108,70 @@ export class EventHub {
 
   /** The sockets are closed, and their last words heard, before the thread ends. */
   async close(): Promise<void> {
-    if (this.worker.threadId === -1) return;
+    this.stopping = true;
+    const worker = this.worker;
+    if (!worker) return;
     await new Promise<void>((resolve) => {
       this.closed = resolve;
       this.send({ op: 'close' });
     });
-    await this.worker.terminate();
+    await worker.terminate();
+  }
+
+  private setup(): SocketThreadSetup {
+    const { origins, requestTimeoutMs, redisUrl } = this.options;
+    return { origins, requestTimeoutMs, redisUrl };
+  }
+
+  private attach(worker: Worker): void {
+    worker.on('message', (batch: FromSocketThread[]) => {
+      for (const message of batch) this.heard(message);
+    });
+    worker.on('error', (error) => this.options.logError(error, 'the event socket thread failed'));
+    worker.on('exit', (code) => {
+      if (this.worker !== worker) return;
+      this.worker = null;
+      this.listening?.reject(new Error('the event socket thread has stopped'));
+      this.listening = null;
+      if (this.stopping) {
+        this.closed?.();
+        return;
+      }
+      this.options.logError(
+        new Error(`the event socket thread stopped (${code})`),
+        'the event socket starts again',
+      );
+      // Its sockets are gone with it: no seat is heard until they are back.
+      for (const [roomId, userId] of this.heardSeats.values()) {
+        this.options.seatUnheard(roomId, userId);
+      }
+      this.heardSeats.clear();
+      void this.restart();
+    });
+    this.worker = worker;
+  }
+
+  private async restart(): Promise<void> {
+    while (!this.stopping) {
+      let worker: Worker | null = null;
+      try {
+        worker = await startThread(this.setup());
+        if (this.stopping) {
+          await worker.terminate();
+          return;
+        }
+        this.attach(worker);
+        if (this.address) await this.listen(this.address.port, this.address.host);
+        return;
+      } catch (error) {
+        this.options.logError(error, 'the event socket thread did not start again');
+        if (worker && this.worker === worker) {
+          this.worker = null;
+          await worker.terminate();
+        }
+        await new Promise((resolve) => setTimeout(resolve, RESTART_PAUSE_MS));
+      }
+    }
   }
 
   private send(message: ToSocketThread): void {
@@ -125,7 +183,7 @@ export class EventHub {
     const batch = this.outbox;
     this.outbox = [];
     // A thread that has stopped hears nothing more; its sockets are gone with it.
-    if (this.worker.threadId !== -1) this.worker.postMessage(batch);
+    this.worker?.postMessage(batch);
   }
 
   private heard(message: FromSocketThread): void {
@@ -134,9 +192,14 @@ export class EventHub {
         this.answer(message.id, message.question);
         return;
       case 'seatHeard':
+        this.heardSeats.set(`${message.roomId}/${message.userId}`, [
+          message.roomId,
+          message.userId,
+        ]);
         this.options.seatHeard(message.roomId, message.userId);
         return;
       case 'seatUnheard':
+        this.heardSeats.delete(`${message.roomId}/${message.userId}`);
         this.options.seatUnheard(message.roomId, message.userId);
         return;
       case 'listening':
