@@ -82,6 +82,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   let relay: SeatPresenceRelay | null = null;
   // The hub is created first; the rooms it asks about exist by the time a socket subscribes.
   let directory: RoomDirectory | null = null;
+  const seatUnheard = (roomId: string, userId: number) =>
+    relay ? relay.unheard(roomId, userId) : rooms.connectionLost(roomId, userId);
   let hub: EventHub;
   try {
     hub = await EventHub.start({
@@ -96,10 +98,23 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
           ? []
           : [{ topic: SOCKET_TOPICS.ROOM_CURRENT_PLAYERS, payload: { roomPlayersNumber: count } }];
       },
-      seatHeard: (roomId, userId) =>
-        relay ? relay.heard(roomId, userId) : rooms.connectionBack(roomId, userId),
-      seatUnheard: (roomId, userId) =>
-        relay ? relay.unheard(roomId, userId) : rooms.connectionLost(roomId, userId),
+      seatHeard: (roomId, userId, joined) => {
+        const heard = () =>
+          relay ? relay.heard(roomId, userId) : rooms.connectionBack(roomId, userId);
+        // A room run elsewhere hears of it once the socket is in its channels, so that what it
+        // sends from then on reaches the socket.
+        if (relay && !rooms.has(roomId)) {
+          void joined.then((inChannels) => {
+            if (inChannels) heard();
+          });
+          return;
+        }
+        heard();
+        void joined.then((inChannels) => {
+          if (!inChannels) seatUnheard(roomId, userId);
+        });
+      },
+      seatUnheard,
       logError,
     });
   } catch (error) {

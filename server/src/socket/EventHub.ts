@@ -20,8 +20,12 @@ export interface EventHubOptions extends SocketThreadSetup {
   isSeated(roomId: string, userId: number): Promise<boolean>;
   /** What a socket that has just joined a room's channel missed of the events sent before. */
   missedEvents(roomId: string): Promise<TopicEvent[]>;
-  /** A seated user's socket hears the room again. */
-  seatHeard(roomId: string, userId: number): void;
+  /**
+   * A seated user's socket hears the room again: what this process publishes from now on reaches
+   * it. `joined` tells once the socket is in the room's channels, where other processes' events
+   * reach it too; false if it went meanwhile, and no other socket of the user here hears the room.
+   */
+  seatHeard(roomId: string, userId: number, joined: Promise<boolean>): void;
   /** The last of a seated user's sockets on this process no longer hears the room. */
   seatUnheard(roomId: string, userId: number): void;
   logError(error: unknown, message: string): void;
@@ -62,6 +66,8 @@ export class EventHub {
   private address: { port: number; host: string } | null = null;
   /** Seats some socket hears, so that they are told unheard if the thread is lost. */
   private readonly heardSeats = new Map<string, [roomId: string, userId: number]>();
+  /** By seat, the seats heard whose sockets are not yet in the channels, oldest first. */
+  private readonly joining = new Map<string, ((joined: boolean) => void)[]>();
   private stopping = false;
   private closed: (() => void) | null = null;
 
@@ -146,6 +152,7 @@ export class EventHub {
         this.options.seatUnheard(roomId, userId);
       }
       this.heardSeats.clear();
+      this.joining.clear();
       void this.restart();
     });
     this.worker = worker;
@@ -186,18 +193,29 @@ export class EventHub {
     this.worker?.postMessage(batch);
   }
 
+  private seatHeard(roomId: string, userId: number): void {
+    const key = `${roomId}/${userId}`;
+    this.heardSeats.set(key, [roomId, userId]);
+    const joined = new Promise<boolean>((resolve) => {
+      this.joining.set(key, [...(this.joining.get(key) ?? []), resolve]);
+    });
+    this.options.seatHeard(roomId, userId, joined);
+  }
+
   private heard(message: FromSocketThread): void {
     switch (message.op) {
       case 'ask':
         this.answer(message.id, message.question);
         return;
-      case 'seatHeard':
-        this.heardSeats.set(`${message.roomId}/${message.userId}`, [
-          message.roomId,
-          message.userId,
-        ]);
-        this.options.seatHeard(message.roomId, message.userId);
+      case 'seatJoined': {
+        const key = `${message.roomId}/${message.userId}`;
+        const [settle, ...rest] = this.joining.get(key) ?? [];
+        if (rest.length > 0) this.joining.set(key, rest);
+        else this.joining.delete(key);
+        if (!message.joined) this.heardSeats.delete(key);
+        settle?.(message.joined);
         return;
+      }
       case 'seatUnheard':
         this.heardSeats.delete(`${message.roomId}/${message.userId}`);
         this.options.seatUnheard(message.roomId, message.userId);
@@ -236,9 +254,16 @@ export class EventHub {
           .sessionUser(question.session)
           .then((userId) => answered(userId ?? null), failed(null));
         return;
-      case 'isSeated':
-        this.options.isSeated(question.roomId, question.userId).then(answered, failed(false));
+      case 'hearSeat': {
+        const { roomId, userId } = question;
+        this.options.isSeated(roomId, userId).then((seated) => {
+          answered(seated);
+          // After the answer, which joins the socket to the room: what the room sends on hearing
+          // the seat again reaches it.
+          if (seated) this.seatHeard(roomId, userId);
+        }, failed(false));
         return;
+      }
       case 'missedEvents':
         this.options.missedEvents(question.roomId).then(answered, failed([]));
         return;

@@ -24,8 +24,8 @@ export interface EventSocketOptions {
     question: Extract<Question, { kind: K }>,
     answered: (value: Answers[K]) => void,
   ): void;
-  /** A seated user's socket hears the room again. */
-  seatHeard(roomId: string, userId: number): void;
+  /** After a yes to `hearSeat`: whether the socket is in the room's channels now. */
+  seatJoined(roomId: string, userId: number, joined: boolean): void;
   /** The last of a seated user's sockets on this process no longer hears the room. */
   seatUnheard(roomId: string, userId: number): void;
   /** Carries events between the processes of a cluster. */
@@ -126,14 +126,22 @@ export class EventSocket {
       done(false);
       return;
     }
-    this.options.ask({ kind: 'isSeated', roomId: channel, userId }, (seated) => {
-      // A socket gone meanwhile would be left in the channels for good.
+    this.options.ask({ kind: 'hearSeat', roomId: channel, userId }, (seated) => {
+      // A socket gone meanwhile would be left in the channels for good; the seat it was counted
+      // heard for stays heard only if another of the user's sockets here hears it.
+      if (seated && socket.disconnected) {
+        this.options.seatJoined(
+          channel,
+          userId,
+          this.namespace.adapter.rooms.has(seatChannel(channel, userId)),
+        );
+      }
       if (!seated || socket.disconnected) {
         done(false);
         return;
       }
       void socket.join([channel, seatChannel(channel, userId)]);
-      this.options.seatHeard(channel, userId);
+      this.options.seatJoined(channel, userId, true);
       this.options.ask({ kind: 'missedEvents', roomId: channel }, (events) => {
         for (const event of events) socket.emit(event.topic, event.payload);
         done(true);

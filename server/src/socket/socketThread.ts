@@ -47,7 +47,7 @@ async function start(): Promise<void> {
       waitingAnswers.set(id, answered as (value: Answers[keyof Answers]) => void);
       send({ op: 'ask', id, question });
     },
-    seatHeard: (roomId, userId) => send({ op: 'seatHeard', roomId, userId }),
+    seatJoined: (roomId, userId, joined) => send({ op: 'seatJoined', roomId, userId, joined }),
     seatUnheard: (roomId, userId) => send({ op: 'seatUnheard', roomId, userId }),
     requestTimeoutMs: setup.requestTimeoutMs,
     ...(adapter ? { adapter: adapter.adapter } : {}),

@@ -20,12 +20,13 @@ export interface SocketThreadSetup {
 /** What the socket thread asks the main thread, which holds the sessions and rooms. */
 export type Question =
   | { kind: 'sessionUser'; session: string }
-  | { kind: 'isSeated'; roomId: string; userId: number }
+  /** Whether the user is seated in the room; a yes counts the seat heard from then on. */
+  | { kind: 'hearSeat'; roomId: string; userId: number }
   | { kind: 'missedEvents'; roomId: string };
 
 export interface Answers {
   sessionUser: number | null;
-  isSeated: boolean;
+  hearSeat: boolean;
   missedEvents: TopicEvent[];
 }
 
@@ -44,7 +45,7 @@ export type FromSocketThread =
   | { op: 'listening'; port: number }
   | { op: 'listenFailed'; message: string; code: string | undefined }
   | { op: 'ask'; id: number; question: Question }
-  | { op: 'seatHeard'; roomId: string; userId: number }
+  | { op: 'seatJoined'; roomId: string; userId: number; joined: boolean }
   | { op: 'seatUnheard'; roomId: string; userId: number }
   | { op: 'error'; message: string; stack: string | undefined; context: string }
   | { op: 'closed' };
