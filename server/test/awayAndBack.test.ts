@@ -2,10 +2,11 @@ import {
   dealtOneVsOne,
   firstMoveOf,
   playFromNow,
+  viewOf,
   type Player,
   type Update,
 } from './helpers/players';
-import { nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
+import { as, nextEvent, startTestServer, subscribe, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(30_000);
 
@@ -83,6 +84,49 @@ describe('a person whose connection is gone', () => {
         playFromNow(t, b, roomID),
       ]);
       expect(final.gameDetails.otherPlayers[String(a.id)].standIn).toBe(false);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('a person who asks for the game before a socket of theirs joins the room', () => {
+  it.each([
+    ['is sent the game as it stands once joined, when it moved on meanwhile', true],
+    ['is sent nothing when nothing happened meanwhile', false],
+  ])('%s', async (_name, movedMeanwhile) => {
+    // Nobody is taken for away and no turn runs out: only the moves below change the game.
+    const t = await startTestServer({ turnSeconds: 600, awayGraceMs: 600_000 });
+    try {
+      const { roomID, a, b, dealt } = await dealtOneVsOne(t);
+      const move = async (p: Player) => {
+        const moved = await t.api(
+          'PATCH',
+          `/api/room/${roomID}/game/move`,
+          firstMoveOf(await viewOf(t, p, roomID), p),
+          as(p.session),
+        );
+        expect(moved.status).toBe(200);
+      };
+      if (dealt.gameDetails.currentPlayerID === String(a.id)) await move(a);
+      // A page opened afresh: the state is answered before its socket has joined the room.
+      a.socket.disconnect();
+      const answered = await viewOf(t, a, roomID);
+      if (movedMeanwhile) await move(b);
+      const back = await t.socket(a.session);
+      const heard: Update[] = [];
+      back.on('GAME', (update: Update) => heard.push(update));
+      // Whatever the join sends comes before its acknowledgement.
+      expect(await subscribe(back, roomID)).toBe(true);
+      expect(await subscribe(back, roomID)).toBe(true);
+      const now = await viewOf(t, a, roomID);
+      if (movedMeanwhile) {
+        expect(now).not.toEqual(answered);
+        expect(heard).toEqual([now]);
+      } else {
+        expect(now).toEqual(answered);
+        expect(heard).toEqual([]);
+      }
     } finally {
       await t.close();
     }

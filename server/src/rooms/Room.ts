@@ -1,5 +1,6 @@
 import type { DificultyLevel, GameModeKey, RoomType } from '@korvel/contract';
 import type { GameDriver, SavedGame } from './GameDriver';
+import { UpdatesSinceAnswer } from './UpdatesSinceAnswer';
 
 /** A finished room stays readable this long, so that a reloading client sees the final table. */
 export const FINISHED_ROOM_RETENTION_MS = 10 * 60 * 1000;
@@ -48,6 +49,7 @@ export class Room {
   timer: NodeJS.Timeout | null = null;
   /** When a seat was last taken, acknowledged or freed. */
   lastActivity = Date.now();
+  readonly updatesSinceAnswer = new UpdatesSinceAnswer();
 
   constructor(readonly spec: RoomSpec) {}
 

@@ -215,7 +215,8 @@ export class RoomManager {
       throw new ServiceError(403, 'not_a_member', 'not a member of this room');
     if (!room.driver) throw new ServiceError(409, 'game_not_started', 'the game has not started');
     // Asking for the game is coming back to it.
-    this.connectionBack(roomId, userId);
+    this.takeSeatBack(roomId, userId);
+    room.updatesSinceAnswer.answered(userId);
     return gameViewFor(room.driver.current(), personId(userId));
   }
 
@@ -234,8 +235,19 @@ export class RoomManager {
     });
   }
 
-  /** The user hears the room again: they take their seat back at their next turn. */
+  /**
+   * The user hears the room again: they take their seat back at their next turn, and are sent
+   * the game as it stands if it moved on since their last state answer, before they could hear it.
+   */
   connectionBack(roomId: string, userId: number): void {
+    this.takeSeatBack(roomId, userId);
+    const room = this.rooms.get(roomId);
+    if (!room?.driver || !this.isSeated(roomId, userId)) return;
+    if (!room.updatesSinceAnswer.missedOnJoin(userId)) return;
+    this.options.publishGame(roomId, userId, gameViewFor(room.driver.current(), personId(userId)));
+  }
+
+  private takeSeatBack(roomId: string, userId: number): void {
     this.awayTimers.back(roomId, userId);
     const room = this.rooms.get(roomId);
     if (room && this.isSeated(roomId, userId)) room.driver?.back(personId(userId));
@@ -243,6 +255,7 @@ export class RoomManager {
 
   /** Every person still at the table gets the update with only their own hand face up. */
   private publishGame(room: Room, update: GameUpdate): void {
+    room.updatesSinceAnswer.published();
     for (const seat of room.present) {
       this.options.publishGame(room.id, seat.userId, gameViewFor(update, personId(seat.userId)));
     }
