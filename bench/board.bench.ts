@@ -145,7 +145,8 @@ function report(result: GameResult, index: number): void {
   const parts = result.heapPartsAfter;
   console.log(
     `  heap in its snapshot ........... ${parts.totalMB.toFixed(2)} MB: ` +
-      `${parts.codeMB.toFixed(2)} MB compiled code, ${parts.objectsMB.toFixed(2)} MB the rest`,
+      `${parts.codeMB.toFixed(2)} MB compiled code, ${parts.nativeMB.toFixed(2)} MB the browser's, ` +
+      `${parts.objectsMB.toFixed(2)} MB script objects`,
   );
 }
 
@@ -168,7 +169,7 @@ function reportSummaries(summaries: Record<string, ModeSummary>, startUp: StartU
       'no growth',
     ],
     [
-      'of that, other than compiled code',
+      "of that, script objects (no code, not the browser's)",
       (s) => (s.objectsGame2To3MB === null ? '-' : `${s.objectsGame2To3MB.toFixed(2)} MB`),
       'no growth',
     ],
@@ -210,7 +211,8 @@ What the figures are (all on the page's main thread, CPU slowed ${CPU_SLOWDOWN}x
   main thread busy: share of time in tasks, from the game's first update to the end of its last.
   script per timer update: script run for one turn-timer event.
   heap: JavaScript heap in use once the board has gone and garbage has been collected; its
-    snapshot then tells compiled code (V8 compiling more of the app as it runs hot) from the rest.
+    snapshot then tells compiled code (V8 compiling more of the app as it runs hot) and the
+    browser's own objects (styles, layout, the inspector's record of requests) from script objects.
   longest task on the way to the menu: any task from opening the address until the bench finds
     the menu's play cards and the player's header loaded (it marks that moment on the trace); the
     ${AFTER_MENU_MS / 1000} s after it are those in which the page fetches the other pages' code.`);

@@ -5,7 +5,12 @@ export interface HeapParts {
   totalMB: number;
   /** Compiled code: grows as V8 compiles and optimises more of the app's functions. */
   codeMB: number;
-  /** Everything else: the app's objects, strings, arrays and the engine's own. */
+  /**
+   * The browser's own objects: styles, layout, pictures, and the inspector's record of the
+   * page's requests (the bench's, as it follows the game's socket frames).
+   */
+  nativeMB: number;
+  /** The script's objects: the app's data, strings, arrays, closures. */
   objectsMB: number;
 }
 
@@ -18,16 +23,26 @@ export function heapParts(heap: HeapSnapshot): HeapParts {
   const fields = heap.snapshot.meta.node_fields;
   const typeField = fields.indexOf('type');
   const sizeField = fields.indexOf('self_size');
-  const codeType = heap.snapshot.meta.node_types[0].indexOf('code');
+  const types = heap.snapshot.meta.node_types[0];
+  const codeType = types.indexOf('code');
+  const nativeType = types.indexOf('native');
   let total = 0;
   let code = 0;
+  let native = 0;
   for (let at = 0; at < heap.nodes.length; at += fields.length) {
     const size = heap.nodes[at + sizeField];
+    const type = heap.nodes[at + typeField];
     total += size;
-    if (heap.nodes[at + typeField] === codeType) code += size;
+    if (type === codeType) code += size;
+    else if (type === nativeType) native += size;
   }
   const mb = (bytes: number) => bytes / 2 ** 20;
-  return { totalMB: mb(total), codeMB: mb(code), objectsMB: mb(total - code) };
+  return {
+    totalMB: mb(total),
+    codeMB: mb(code),
+    nativeMB: mb(native),
+    objectsMB: mb(total - code - native),
+  };
 }
 
 /** Takes a heap snapshot (which collects garbage first) and splits it. */

@@ -18,7 +18,7 @@ export interface ModeSummary {
   mainThreadBusy: number;
   /** Heap after the third game less heap after the second; null with fewer games. */
   heapGame2To3MB: number | null;
-  /** The same for the heap other than compiled code, from its snapshots. */
+  /** The same for the script's objects alone (no compiled code, not the browser's), from snapshots. */
   objectsGame2To3MB: number | null;
 }
 
