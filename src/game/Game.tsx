@@ -119,7 +119,7 @@ export function Game({ teams, playersNumber, roomType, showActions, navigation }
             <TableCards />
           </View>
           <View style={styles.edgeRow}>
-            <SeatsWhenDealt>
+            <SeatsWhenDealt later>
               <LocalPlayerSeat />
             </SeatsWhenDealt>
           </View>
