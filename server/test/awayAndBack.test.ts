@@ -35,17 +35,14 @@ describe('a person whose connection is gone', () => {
       });
 
       const back = await t.socket(a.session);
-      const isMyTurn = (u: Update) => u.status === 'MOVE' && u.gameDetails.currentPlayerID === me;
-      const standsIn = (u: Update) => u.gameDetails.otherPlayers[me].standIn;
-      const heard: Update[] = [];
-      back.on('GAME', (update: Update) => heard.push(update));
+      const myTurn = nextEvent<Update>(
+        back,
+        'GAME',
+        (u) => u.status === 'MOVE' && u.gameDetails.currentPlayerID === me,
+      );
       expect(await subscribe(back, roomID)).toBe(true);
-      // The socket hears the room a moment before the server takes the seat back: a turn heard
-      // before the acknowledgement may still be the stand-in's, every later one is the person's.
-      const turn =
-        heard.find((u) => isMyTurn(u) && !standsIn(u)) ??
-        (await nextEvent<Update>(back, 'GAME', isMyTurn));
-      expect(standsIn(turn)).toBe(false);
+      const turn = await myTurn;
+      expect(turn.gameDetails.otherPlayers[me].standIn).toBe(false);
       const moved = await t.api('PATCH', `/api/room/${roomID}/game/move`, {
         ...firstMoveOf(turn, a),
         moveId: 'back-1',
