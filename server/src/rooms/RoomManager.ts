@@ -75,6 +75,11 @@ export class RoomManager {
   private readonly finishedRoomOfUser = new Map<number, string>();
   private readonly chat: RoomChat;
   private readonly awayTimers = new AwayTimers();
+  /**
+   * Multiplayer rooms that have not started, oldest first (a few at any time): a join looks here,
+   * not through every room. Started and removed rooms leave it when a join next looks.
+   */
+  private readonly unstarted = new Set<Room>();
 
   constructor(private readonly options: RoomManagerOptions) {
     this.chat = new RoomChat(options.chat, options.logError);
@@ -117,12 +122,20 @@ export class RoomManager {
     return room;
   }
 
-  /** A room of the mode that this process runs, waiting for people, with a seat free. */
+  /** A room of the mode that this process runs, waiting for people, with a seat free; the oldest. */
   openRoom(mode: GameModeKey): Room | undefined {
-    return [...this.rooms.values()].find(
-      (r) =>
-        r.spec.type === 'MULTIPLAYER' && r.spec.mode === mode && r.phase === 'OPEN' && !r.isFull,
-    );
+    for (const room of this.unstarted) {
+      if (
+        this.rooms.get(room.id) !== room ||
+        room.phase === 'RUNNING' ||
+        room.phase === 'FINISHED'
+      ) {
+        this.unstarted.delete(room);
+      } else if (room.spec.mode === mode && room.phase === 'OPEN' && !room.isFull) {
+        return room;
+      }
+    }
+    return undefined;
   }
 
   /**
@@ -345,6 +358,7 @@ export class RoomManager {
     }
     this.awayTimers.clear();
     this.rooms.clear();
+    this.unstarted.clear();
     this.codes.clear();
     this.roomOfUser.clear();
     this.finishedRoomOfUser.clear();
@@ -394,6 +408,7 @@ export class RoomManager {
     });
     this.rooms.set(room.id, room);
     if (code) this.codes.set(code, room.id);
+    if (type === 'MULTIPLAYER') this.unstarted.add(room);
     return room;
   }
 
@@ -537,6 +552,7 @@ export class RoomManager {
     } else {
       // A start that was under way begins again.
       room.phase = 'OPEN';
+      if (room.spec.type === 'MULTIPLAYER') this.unstarted.add(room);
       this.maybeStart(room);
     }
     return room;
