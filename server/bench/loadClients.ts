@@ -249,6 +249,8 @@ async function main(): Promise<void> {
   const sockets: Socket[] = [];
   let waiting = share.indexes.length;
   const allSeated = new Promise<void>((resolve) => {
+    // A thread with nobody to play (fewer people than threads) is seated at once.
+    if (waiting === 0) resolve();
     const seatOne = () => {
       report.seated += 1;
       report.lastSeatedAt = now();
