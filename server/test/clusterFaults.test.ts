@@ -225,7 +225,13 @@ describeCluster('a cluster losing a process, its database or its Redis', () => {
         });
       }
       expect(after.status).toBe(201);
-      const profile = await b.api('GET', `/api/user/profile/${kept.id}?ownerid=${kept.id}`);
+      // Each process finds the store again on its own reconnection, within a second of the other.
+      const profileOf = () => b.api('GET', `/api/user/profile/${kept.id}?ownerid=${kept.id}`);
+      let profile = await profileOf();
+      for (let i = 0; i < 100 && profile.status === 503; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        profile = await profileOf();
+      }
       expect(profile.status).toBe(200);
     },
   );
