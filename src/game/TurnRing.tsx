@@ -1,6 +1,5 @@
 import Svg, { Circle } from 'react-native-svg';
 
-import { GameTheme } from './GameTheme';
 import { turnRingShape } from './turnRingShape';
 
 export interface TurnRingProps {
@@ -16,29 +15,8 @@ export function TurnRing({ size, percent, strokeWidth = 4, testID }: TurnRingPro
   const ring = turnRingShape(size, percent, strokeWidth);
   return (
     <Svg width={size} height={size} testID={testID}>
-      <Circle
-        cx={ring.centre}
-        cy={ring.centre}
-        r={ring.radius}
-        stroke={GameTheme.progress_no_fill_color}
-        strokeWidth={strokeWidth}
-        fill="none"
-      />
-      {!ring.empty && (
-        <Circle
-          testID={testID && `${testID}.fill`}
-          cx={ring.centre}
-          cy={ring.centre}
-          r={ring.radius}
-          stroke={ring.fillColor}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={ring.dashArray}
-          strokeDashoffset={ring.dashOffset}
-          transform={ring.rotation}
-        />
-      )}
+      <Circle {...ring.track} />
+      {ring.fill && <Circle testID={testID && `${testID}.fill`} {...ring.fill} />}
     </Svg>
   );
 }

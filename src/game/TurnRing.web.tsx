@@ -1,4 +1,3 @@
-import { GameTheme } from './GameTheme';
 import type { TurnRingProps } from './TurnRing';
 import { turnRingShape } from './turnRingShape';
 
@@ -12,29 +11,8 @@ export function TurnRing({ size, percent, strokeWidth = 4, testID }: TurnRingPro
   const ring = turnRingShape(size, percent, strokeWidth);
   return (
     <svg width={size} height={size} data-testid={testID}>
-      <circle
-        cx={ring.centre}
-        cy={ring.centre}
-        r={ring.radius}
-        stroke={GameTheme.progress_no_fill_color}
-        strokeWidth={strokeWidth}
-        fill="none"
-      />
-      {!ring.empty && (
-        <circle
-          data-testid={testID && `${testID}.fill`}
-          cx={ring.centre}
-          cy={ring.centre}
-          r={ring.radius}
-          stroke={ring.fillColor}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={ring.dashArray}
-          strokeDashoffset={ring.dashOffset}
-          transform={ring.rotation}
-        />
-      )}
+      <circle {...ring.track} />
+      {ring.fill && <circle data-testid={testID && `${testID}.fill`} {...ring.fill} />}
     </svg>
   );
 }
