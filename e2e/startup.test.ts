@@ -34,6 +34,16 @@ describe('start-up in the browser', () => {
       );
     }
     const page = await context.newPage();
+    // The connection screen may be up for less than a poll's interval; the page notes it itself.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        const screen = document.querySelector('[data-testid="connection_screen"]');
+        if (screen && screen.getBoundingClientRect().width > 0) {
+          document.documentElement.dataset.connectionScreenShown = 'yes';
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     let creations = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/user/') {
@@ -49,8 +59,12 @@ describe('start-up in the browser', () => {
 
   it('shows the connection screen, then creates one guest and shows the first page', async () => {
     const { context, page, guestCreations } = await openApp(suite.korvel().url);
-    await page.getByTestId('connection_screen').first().waitFor();
     await page.getByText(FIRST_PAGE_TEXT).waitFor();
+    assert.equal(
+      await page.evaluate(() => document.documentElement.dataset.connectionScreenShown),
+      'yes',
+      'the connection screen was shown',
+    );
     await screenshot(page, 'startup-first-page');
 
     const { authenticationReducer } = await storedSnapshot(page);
