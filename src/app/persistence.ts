@@ -26,6 +26,21 @@ export async function readPersistedState(): Promise<Record<string, unknown>> {
   }
 }
 
+/**
+ * The listener that keeps the snapshot: it writes at the first action and then whenever a saved
+ * slice is another value than the one last written (a reducer keeps an unchanged slice as it was),
+ * so the actions of a game, which change none of them, write nothing.
+ */
+export function snapshotKeeper(): (state: RootState) => void {
+  let written: readonly unknown[] | null = null;
+  return (state) => {
+    const slices = PERSISTED_SLICES.map((slice) => state[slice]);
+    if (written?.every((value, index) => value === slices[index])) return;
+    written = slices;
+    writePersistedState(state);
+  };
+}
+
 /** Starts the write and returns at once; a later failure is not noticed. */
 export function writePersistedState(state: RootState): void {
   try {

@@ -1,3 +1,4 @@
+import { coveredPage } from './coveredPage';
 import { LATER_SCENES } from './laterScenes';
 import { MainPage } from './MainPage';
 import type { Scene } from './NavigationStack';
@@ -5,6 +6,6 @@ import { Pages } from '../catalogue/pages';
 
 /** Given to the stack in this order; the first is the page shown at start. */
 export const SCENES: readonly Scene[] = [
-  { name: Pages.MainMenuPage, component: MainPage },
-  ...LATER_SCENES.map(([name, scene]) => ({ name, component: scene.component })),
+  { name: Pages.MainMenuPage, component: coveredPage(MainPage) },
+  ...LATER_SCENES.map(([name, scene]) => ({ name, component: coveredPage(scene.component) })),
 ];

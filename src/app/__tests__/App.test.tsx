@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { eventSocket } from '../../net/eventSocket';
 import App from '../App';
+import { SETTINGS } from '../../state/authenticationReducer';
 import { SNAPSHOT_KEY } from '../persistence';
 import { rootReducer } from '../rootReducer';
 import { placeStore, storeDict } from '../storeDict';
@@ -56,12 +57,27 @@ describe('start-up', () => {
     },
   );
 
-  it('rewrites the snapshot after every action, even one that changes nothing', async () => {
+  it('writes the snapshot when the identity or settings change, and not for other actions', async () => {
     const store = await startApp(JSON.stringify(signedIn));
+    const stored = async () => JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) ?? 'null');
+    // The first action writes whatever the start made of the stored snapshot.
+    store.dispatch({ type: 'NOTHING_AT_ALL' });
+    await waitFor(async () => expect(await stored()).toEqual(signedIn));
+
     await AsyncStorage.removeItem(SNAPSHOT_KEY);
     store.dispatch({ type: 'NOTHING_AT_ALL' });
+    store.dispatch({ type: 'SET_CURRENT_PLAYER_TIME', timer: 40 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await stored()).toBeNull();
+
+    store.dispatch({ type: SETTINGS.TYPE, option: SETTINGS.OPTIONS.SOUNDS, value: true });
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY))!)).toEqual(signedIn),
+      expect(await stored()).toEqual({
+        authenticationReducer: {
+          ...signedIn.authenticationReducer,
+          settings: { SOUNDS: true, LANGUAGE: 'greek' },
+        },
+      }),
     );
   });
 });
