@@ -20,7 +20,7 @@ import { useAppFonts } from './appFonts';
 import { configureStore, type AppStore } from './configureStore';
 import { handleTopicMessage } from './handleTopicMessage';
 import { NavigationStack } from './NavigationStack';
-import { readPersistedState, snapshotKeeper } from './persistence';
+import { readPersistedState, writePersistedState } from './persistence';
 import { SCENES } from './scenes';
 import { placeStore } from './storeDict';
 import { withOverTheAirUpdates } from './withOverTheAirUpdates';
@@ -28,8 +28,8 @@ import { withOverTheAirUpdates } from './withOverTheAirUpdates';
 function createAppStore(snapshot: Record<string, unknown>): AppStore {
   const store = configureStore(snapshot);
   placeStore(store);
-  const keepSnapshot = snapshotKeeper();
-  store.subscribe(() => keepSnapshot(store.getState()));
+  // Every action rewrites the snapshot, including ones that change nothing persisted.
+  store.subscribe(() => writePersistedState(store.getState()));
   followSession(store);
   return store;
 }

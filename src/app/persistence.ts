@@ -26,28 +26,27 @@ export async function readPersistedState(): Promise<Record<string, unknown>> {
   }
 }
 
-/**
- * The listener that keeps the snapshot: it writes at the first action and then whenever a saved
- * slice is another value than the one last written (a reducer keeps an unchanged slice as it was),
- * so the actions of a game, which change none of them, write nothing.
- */
-export function snapshotKeeper(): (state: RootState) => void {
-  let written: readonly unknown[] | null = null;
-  return (state) => {
-    const slices = PERSISTED_SLICES.map((slice) => state[slice]);
-    if (written?.every((value, index) => value === slices[index])) return;
-    written = slices;
-    writePersistedState(state);
-  };
-}
+// The text last made, with the slices it was made of: a reducer keeps an unchanged slice as it
+// was, so a game's actions store the same text again without making it anew.
+let madeOf: readonly unknown[] | null = null;
+let madeText = '';
 
-/** Starts the write and returns at once; a later failure is not noticed. */
+/**
+ * Starts the write and returns at once; a later failure is not noticed. Every action rewrites the
+ * snapshot, so a stored copy lost meanwhile comes back at the next one.
+ */
 export function writePersistedState(state: RootState): void {
-  try {
-    const snapshot: Record<string, unknown> = {};
-    for (const slice of PERSISTED_SLICES) snapshot[slice] = state[slice];
-    AsyncStorage.setItem(SNAPSHOT_KEY, JSON.stringify(snapshot)).catch(() => undefined);
-  } catch (error) {
-    debugLog.error('Persisted snapshot could not be written:', (error as Error).message);
+  const slices = PERSISTED_SLICES.map((slice) => state[slice]);
+  if (!madeOf?.every((value, index) => value === slices[index])) {
+    try {
+      const snapshot: Record<string, unknown> = {};
+      for (const slice of PERSISTED_SLICES) snapshot[slice] = state[slice];
+      madeText = JSON.stringify(snapshot);
+      madeOf = slices;
+    } catch (error) {
+      debugLog.error('Persisted snapshot could not be written:', (error as Error).message);
+      return;
+    }
   }
+  AsyncStorage.setItem(SNAPSHOT_KEY, madeText).catch(() => undefined);
 }

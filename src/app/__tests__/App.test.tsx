@@ -57,26 +57,19 @@ describe('start-up', () => {
     },
   );
 
-  it('writes the snapshot when the identity or settings change, and not for other actions', async () => {
+  it('rewrites the snapshot after every action, even one that changes nothing', async () => {
     const store = await startApp(JSON.stringify(signedIn));
-    const stored = async () => JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY)) ?? 'null');
-    // The first action writes whatever the start made of the stored snapshot.
+    const stored = async () => JSON.parse((await AsyncStorage.getItem(SNAPSHOT_KEY))!);
+    store.dispatch({ type: 'NOTHING_AT_ALL' });
+    await AsyncStorage.removeItem(SNAPSHOT_KEY);
     store.dispatch({ type: 'NOTHING_AT_ALL' });
     await waitFor(async () => expect(await stored()).toEqual(signedIn));
 
-    await AsyncStorage.removeItem(SNAPSHOT_KEY);
-    store.dispatch({ type: 'NOTHING_AT_ALL' });
-    store.dispatch({ type: 'SET_CURRENT_PLAYER_TIME', timer: 40 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await stored()).toBeNull();
-
     store.dispatch({ type: SETTINGS.TYPE, option: SETTINGS.OPTIONS.SOUNDS, value: true });
     await waitFor(async () =>
-      expect(await stored()).toEqual({
-        authenticationReducer: {
-          ...signedIn.authenticationReducer,
-          settings: { SOUNDS: true, LANGUAGE: 'greek' },
-        },
+      expect((await stored()).authenticationReducer.settings).toEqual({
+        ...signedIn.authenticationReducer.settings,
+        SOUNDS: true,
       }),
     );
   });
