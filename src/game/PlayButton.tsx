@@ -1,30 +1,13 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { executeMoveAction } from './gameActions';
-import { selectIsLocalTurn } from './gameSelectors';
 import { GameTheme } from './GameTheme';
-import { releaseFocus } from './releaseFocus';
-import type { GameDispatch, RootState } from './rootState';
 import { RoundIconButton } from './RoundIconButton';
 import { ToggleSelections } from './ToggleSelections';
+import { usePlayMove } from './usePlayMove';
 
-const selectCanPlay = (state: RootState) =>
-  selectIsLocalTurn(state) && !!state.gameReducer.playerSelections.selectedHandCardID;
-
-/**
- * Sends the chosen move. It stays enabled until the server's update clears the choice, so a
- * second press sends the move again.
- */
+/** Sends the chosen move, under the switcher of the blocks it can take. */
 export function PlayButton() {
-  const dispatch = useDispatch<GameDispatch>();
-  const enabled = useSelector(selectCanPlay);
-  // The update that answers the move disables the button: it must not hold the focus then.
-  const play = useCallback(() => {
-    releaseFocus();
-    dispatch(executeMoveAction());
-  }, [dispatch]);
+  const { enabled, play } = usePlayMove();
   return (
     <View style={styles.group}>
       {SWITCHER}

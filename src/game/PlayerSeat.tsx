@@ -1,18 +1,14 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { playerStartPlayingAction } from '../menus/soundEffects';
 import { AppearView } from './AppearView';
 import { BADGE_OFFSET } from './boardLayout';
-import { selectIsCurrentPlayer } from './gameSelectors';
-import { ANIMATIONS } from './GameTheme';
 import { PlayerAvatar } from './PlayerAvatar';
 import type { RootState } from './rootState';
 import { ScoreBadge } from './ScoreBadge';
+import { seatPanelLook } from './seatPanelLook';
 import { useSeatShake } from './useSeatShake';
-import { useStoreChange } from './useStoreChange';
-import { useTimers } from './useTimers';
+import { useSeatTurnSignal } from './useSeatTurnSignal';
 
 export interface PlayerSeatProps {
   playerID: string;
@@ -50,30 +46,20 @@ export const PlayerSeat = memo(function PlayerSeat({
   turnSignalSource,
   children,
 }: PlayerSeatProps) {
-  const store = useStore<RootState>();
   const { style: shakeStyle, shake } = useSeatShake();
-  const later = useTimers();
+  useSeatTurnSignal(playerID, turnSignalSource, shake);
 
-  // Once the table has settled, the player whose turn it is gets the shake and the sound.
-  useStoreChange(turnSignalSource, () => {
-    if (!selectIsCurrentPlayer(store.getState(), playerID)) return;
-    later(() => {
-      playerStartPlayingAction();
-      shake();
-    }, ANIMATIONS.SHOW_CARDS_DELAY);
-  });
-
-  const radius = smallRadius ? 10 : 30;
+  const { height, marginLeft, radius, moveBy } = seatPanelLook(avatarSize, smallRadius);
   const seatStyle = useMemo(
-    () => [styles.seat, moveLeft && { transform: [{ translateX: avatarSize / 2 }] }],
-    [moveLeft, avatarSize],
+    () => [styles.seat, moveLeft && { transform: [{ translateX: moveBy }] }],
+    [moveLeft, moveBy],
   );
   const panelStyle = useMemo(
     () => [
       styles.panel,
       {
-        height: 0.8 * avatarSize,
-        marginLeft: -avatarSize / 2,
+        height,
+        marginLeft,
         backgroundColor: infoLayoutColor,
         borderColor: infoLayoutBorderColor,
         borderTopRightRadius: radius,
@@ -81,7 +67,7 @@ export const PlayerSeat = memo(function PlayerSeat({
       },
       shakeStyle,
     ],
-    [avatarSize, infoLayoutColor, infoLayoutBorderColor, radius, shakeStyle],
+    [height, marginLeft, infoLayoutColor, infoLayoutBorderColor, radius, shakeStyle],
   );
   const badgeStyle = useMemo(
     () => [
@@ -94,7 +80,6 @@ export const PlayerSeat = memo(function PlayerSeat({
   // Kept while its look and content stay: a score change does not draw the panel again.
   const panel = useMemo(
     () => (
-      // The view that holds a motion: animated on the phone, plain in the browser.
       <AppearView style={panelStyle} testID={`game.seat.${playerID}.panel`}>
         {children}
       </AppearView>

@@ -1,15 +1,11 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../catalogue/theme/colors';
-import { wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
-import { winningMarksAction } from '../menus/soundEffects';
-import { ANIMATIONS, GameTheme } from './GameTheme';
-import { useTimers } from './useTimers';
-
-const ICON_SIZE = wp(1.9);
+import { GameTheme } from './GameTheme';
+import { SCORE_ICON_SIZE, scoreLabel, useScoreSound } from './scoreBadgeParts';
 
 export interface ScoreBadgeProps {
   winningMarks: number;
@@ -25,17 +21,14 @@ export const ScoreBadge = memo(function ScoreBadge({
   borderColor,
   testID,
 }: ScoreBadgeProps) {
-  const later = useTimers();
-  useEffect(() => {
-    later(winningMarksAction, ANIMATIONS.REMOVE_CARD_DELAY);
-  }, [winningMarks, winningCards, later]);
+  useScoreSound(winningMarks, winningCards);
 
   const badgeStyle = useMemo(() => [styles.badge, { borderColor }], [borderColor]);
   return (
     <View
       style={badgeStyle}
       accessible
-      accessibilityLabel={`Score ${winningMarks}, ${winningCards} cards taken`}
+      accessibilityLabel={scoreLabel(winningMarks, winningCards)}
       testID={testID}
     >
       {CARDS_ICON}
@@ -60,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: 2 },
+  icon: { width: SCORE_ICON_SIZE, height: SCORE_ICON_SIZE, marginHorizontal: 2 },
   number: {
     ...Typography.FONT_BOLD,
     fontSize: Typography.FONT_SIZE_12,

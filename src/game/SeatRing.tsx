@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { selectIsCurrentPlayer, selectTurnPercent } from './gameSelectors';
+import { selectIsCurrentPlayer } from './gameSelectors';
 import type { RootState } from './rootState';
-import { TurnRing } from './TurnRing';
+import { TimerRing } from './TimerRing';
+import { turnLabel } from './turnLabel';
 
 export interface SeatRingProps {
   playerID: string;
@@ -15,25 +16,6 @@ export interface SeatRingProps {
   strokeWidth: number;
 }
 
-interface FillProps {
-  playerID: string;
-  size: number;
-  strokeWidth: number;
-}
-
-/** The ring itself: the only part of the board a timer update draws again. */
-const TimerRing = memo(function TimerRing({ playerID, size, strokeWidth }: FillProps) {
-  const percent = useSelector((state: RootState) => selectTurnPercent(state, playerID));
-  return (
-    <TurnRing
-      size={size}
-      percent={percent}
-      strokeWidth={strokeWidth}
-      testID={`game.seat.${playerID}.ring`}
-    />
-  );
-});
-
 /** A seat's turn ring, announced to screen readers while the turn is the player's. */
 export const SeatRing = memo(function SeatRing({
   playerID,
@@ -43,12 +25,11 @@ export const SeatRing = memo(function SeatRing({
   strokeWidth,
 }: SeatRingProps) {
   const isCurrent = useSelector((state: RootState) => selectIsCurrentPlayer(state, playerID));
-  const turnLabel = isCurrent ? (isLocal ? 'Your turn' : `Turn of ${playerName ?? 'player'}`) : '';
   return (
     <View
       style={StyleSheet.absoluteFill}
       accessible={isCurrent}
-      accessibilityLabel={turnLabel}
+      accessibilityLabel={turnLabel(isCurrent, isLocal, playerName)}
       accessibilityLiveRegion="polite"
       testID={`game.seat.${playerID}.turn`}
     >
