@@ -1,8 +1,8 @@
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { selectCardAction } from '../menus/soundEffects';
+import { CardRow } from './CardRow';
 import { setSelectedHandsCardAction } from './gameActions';
 import type { CardID } from './gameReducer';
 import { selectIsLocalTurn } from './gameSelectors';
@@ -47,21 +47,14 @@ export const HandCards = memo(function HandCards({
     [store, dispatch],
   );
 
-  const rowStyle = useMemo(
-    () => [
-      styles.row,
-      {
-        width: (maxCards + 1) * playingCardWidth + 0.5 * avatarSize,
-        // The left half avatar lies under the avatar itself.
-        paddingLeft: 0.5 * avatarSize,
-        height: 0.8 * avatarSize - 8,
-      },
-    ],
-    [maxCards, playingCardWidth, avatarSize],
-  );
-
   return (
-    <View style={rowStyle} testID="game.hand">
+    <CardRow
+      width={(maxCards + 1) * playingCardWidth + 0.5 * avatarSize}
+      // The left half avatar lies under the avatar itself.
+      paddingLeft={0.5 * avatarSize}
+      height={0.8 * avatarSize - 8}
+      testID="game.hand"
+    >
       {shown.map((cardID) => (
         <HandCard
           key={cardID}
@@ -71,10 +64,6 @@ export const HandCards = memo(function HandCards({
           onPress={onPress}
         />
       ))}
-    </View>
+    </CardRow>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,9 +1,7 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { WINDOW_WIDTH } from '../catalogue/theme/mixins';
-import { LOCAL_SEAT_LIFT } from './boardLayout';
 import {
   sameList,
   selectLocalPlayerID,
@@ -13,7 +11,7 @@ import {
 } from './gameSelectors';
 import { teamColor } from './GameTheme';
 import { HandCards } from './HandCards';
-import { PlayButton } from './PlayButton';
+import { LocalSeatRow } from './LocalSeatRow';
 import { playerPicture } from './playerPicture';
 import { PlayerSeat } from './PlayerSeat';
 import type { RootState } from './rootState';
@@ -51,7 +49,7 @@ export const LocalPlayerSeat = memo(function LocalPlayerSeat() {
 
   if (!seat || localID === null) return null;
   return (
-    <View style={styles.row} testID="game.local.seat">
+    <LocalSeatRow>
       <PlayerSeat
         playerID={localID}
         iconSrc={picture}
@@ -65,26 +63,6 @@ export const LocalPlayerSeat = memo(function LocalPlayerSeat() {
       >
         {hand}
       </PlayerSeat>
-      {GAP_AND_PLAY_BUTTON}
-    </View>
+    </LocalSeatRow>
   );
 });
-
-const styles = StyleSheet.create({
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    transform: [{ translateY: -LOCAL_SEAT_LIFT }],
-  },
-  gap: { width: 8 },
-});
-
-// Made once: the button follows the store itself, so a new hand need not draw it.
-const GAP_AND_PLAY_BUTTON = (
-  <>
-    <View style={styles.gap} />
-    <PlayButton />
-  </>
-);

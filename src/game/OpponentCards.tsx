@@ -1,6 +1,6 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useDeferredValue, useState } from 'react';
 
+import { CardRow } from './CardRow';
 import type { CardID } from './gameReducer';
 import { OpponentCard } from './OpponentCard';
 
@@ -28,12 +28,8 @@ export const OpponentCards = memo(function OpponentCards({
   // browser's frames; until the row's first such render it draws nothing.
   const shown = useDeferredValue(cards, NOT_YET);
   const places = shown === NOT_YET ? 0 : Math.max(firstCount, shown.length);
-  const rowStyle = useMemo(
-    () => [styles.row, { width: rowWidth, paddingLeft: tuckWidth }],
-    [rowWidth, tuckWidth],
-  );
   return (
-    <View style={rowStyle} testID={testID}>
+    <CardRow width={rowWidth} paddingLeft={tuckWidth} testID={testID}>
       {/* Keyed by place: a played card's place keeps its picture and only fades. */}
       {Array.from({ length: places }, (_, index) => (
         <OpponentCard
@@ -43,10 +39,6 @@ export const OpponentCards = memo(function OpponentCards({
           placeholder={index >= shown.length}
         />
       ))}
-    </View>
+    </CardRow>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

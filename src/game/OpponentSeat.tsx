@@ -9,6 +9,7 @@ import { Typography } from '../catalogue/theme/typography';
 import { sameList, selectGameDetails, selectPlayerCards, selectSeatInfo } from './gameSelectors';
 import { GameTheme, teamColor } from './GameTheme';
 import { OpponentCards } from './OpponentCards';
+import { OpponentPlace } from './OpponentPlace';
 import { playerPicture } from './playerPicture';
 import { PlayerSeat } from './PlayerSeat';
 import type { RootState } from './rootState';
@@ -39,8 +40,6 @@ export const OpponentSeat = memo(function OpponentSeat({
     () => playerPicture({ userType, iconSrc, standIn }),
     [userType, iconSrc, standIn],
   );
-  // A seat's chat bubble spreads over the seats after it.
-  const placeStyle = useMemo(() => [styles.place, { zIndex: count - index }], [count, index]);
   const labelStyle = useMemo(
     () => [styles.nameLabel, { marginLeft: avatarSize / 2 }],
     [avatarSize],
@@ -84,7 +83,7 @@ export const OpponentSeat = memo(function OpponentSeat({
   }, [label, cards, avatarSize, playerID]);
   if (!seat) return null;
   return (
-    <View style={placeStyle} testID={`game.opponents.${index}`}>
+    <OpponentPlace index={index} count={count}>
       <PlayerSeat
         playerID={playerID}
         iconSrc={picture}
@@ -101,12 +100,11 @@ export const OpponentSeat = memo(function OpponentSeat({
       >
         {content}
       </PlayerSeat>
-    </View>
+    </OpponentPlace>
   );
 });
 
 const styles = StyleSheet.create({
-  place: { marginLeft: 7 },
   nameLabel: {
     width: '70%',
     backgroundColor: Colors.BLACK,

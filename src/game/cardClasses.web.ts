@@ -15,6 +15,7 @@ export const CARD_CLASSES = {
   chosen: 'korvel-card-chosen',
   handSlot: 'korvel-card-hand-slot',
   tableSlot: 'korvel-card-table-slot',
+  row: 'korvel-card-row',
 } as const;
 
 const c = CARD_CLASSES;
@@ -24,4 +25,5 @@ addPageRules([
   `.${c.chosen}{opacity:0.5}`,
   `.${c.handSlot}{height:100%;padding:0 1px}`,
   `.${c.tableSlot}{padding:2px}`,
+  `.${c.row}{flex-direction:row;justify-content:center;align-items:center}`,
 ]);

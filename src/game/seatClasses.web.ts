@@ -1,6 +1,7 @@
 import { Colors } from '../catalogue/theme/colors';
 import { addPageRules } from '../catalogue/theme/pageRules.web';
 import { Typography } from '../catalogue/theme/typography';
+import { LOCAL_SEAT_LIFT } from './boardLayout';
 import { SCORE_ICON_SIZE } from './scoreBadgeParts';
 import { GameTheme } from './GameTheme';
 
@@ -21,6 +22,9 @@ export const SEAT_CLASSES = {
   ring: 'korvel-seat-ring',
   roundButton: 'korvel-round-button',
   roundIcon: 'korvel-round-button-icon',
+  opponentPlace: 'korvel-opponent-place',
+  localRow: 'korvel-local-row',
+  localGap: 'korvel-local-gap',
   playGroup: 'korvel-play-group',
   switcher: 'korvel-play-switcher',
 } as const;
@@ -46,6 +50,10 @@ addPageRules([
     `border-radius:${buttonSize}px}`,
   `.${c.roundButton}:active:not(:disabled){opacity:0.7}`,
   `.${c.roundIcon}{width:${buttonSize}px;height:${buttonSize}px;margin:5px}`,
+  `.${c.opponentPlace}{margin-left:7px}`,
+  `.${c.localRow}{flex:1 1 0%;flex-direction:row;justify-content:center;align-items:center;` +
+    `transform:translateY(${-LOCAL_SEAT_LIFT}px)}`,
+  `.${c.localGap}{width:8px}`,
   `.${c.playGroup}{align-items:center}`,
   `.${c.switcher}{position:absolute;bottom:${1.7 * buttonSize}px;align-items:center}`,
 ]);
