@@ -16,12 +16,17 @@ interface LanguageSetting {
 const selectLanguage = (state: LanguageSetting): unknown =>
   state.authenticationReducer.settings?.LANGUAGE;
 
+/** `text` in the player's language. */
+export function useTranslated(text: string | undefined): string {
+  return translate(useSelector(selectLanguage), text);
+}
+
 /** The app's regular face unless the caller's style names another. */
 export function TranslatedText({ text, style, ...textProps }: TranslatedTextProps) {
-  const language = useSelector(selectLanguage);
+  const translated = useTranslated(text);
   return (
     <Text style={[Typography.FONT_REGULAR, style]} {...textProps}>
-      {translate(language, text)}
+      {translated}
     </Text>
   );
 }

@@ -3,18 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Colors } from '../catalogue/theme/colors';
-import { hp, wp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
+import { DECK_PICTURE_SIZE, deckCountLabel, selectDeckCount } from './deckCount';
 import { GameTheme } from './GameTheme';
-import type { RootState } from './rootState';
-
-/** Cards left in the deck, or null before there is a game state. */
-function selectDeckCount(state: RootState): number | null {
-  const deck = state.gameReducer.gameDetails.deckRemainingCards;
-  if (deck === null || deck === undefined) return null;
-  return Array.isArray(deck) ? deck.length : 0;
-}
 
 /** The number of cards left in the deck, once there is a game state. */
 export const DeckCounter = memo(function DeckCounter() {
@@ -24,7 +16,7 @@ export const DeckCounter = memo(function DeckCounter() {
     <View
       style={styles.box}
       accessible
-      accessibilityLabel={`${count} cards left in the deck`}
+      accessibilityLabel={deckCountLabel(count)}
       testID="game.deck"
     >
       <View style={styles.picture}>
@@ -48,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(0, 10, 20, 0.45)',
   },
-  picture: { height: hp(14), width: wp(6), borderRadius: 4, overflow: 'hidden' },
+  picture: { ...DECK_PICTURE_SIZE, borderRadius: 4, overflow: 'hidden' },
   count: {
     ...Typography.FONT_BOLD,
     fontSize: Typography.FONT_SIZE_28,

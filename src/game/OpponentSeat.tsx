@@ -1,11 +1,6 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { APP_TXT } from '../catalogue/appText';
-import { TranslatedText } from '../catalogue/TranslatedText';
-import { Colors } from '../catalogue/theme/colors';
-import { Typography } from '../catalogue/theme/typography';
 import { sameList, selectGameDetails, selectPlayerCards, selectSeatInfo } from './gameSelectors';
 import { GameTheme, teamColor } from './GameTheme';
 import { OpponentCards } from './OpponentCards';
@@ -13,6 +8,7 @@ import { OpponentPlace } from './OpponentPlace';
 import { playerPicture } from './playerPicture';
 import { PlayerSeat } from './PlayerSeat';
 import type { RootState } from './rootState';
+import { SeatNameLabel } from './SeatNameLabel';
 
 const INFO_COLOR = 'rgba(18, 31, 36, .66)';
 
@@ -40,37 +36,13 @@ export const OpponentSeat = memo(function OpponentSeat({
     () => playerPicture({ userType, iconSrc, standIn }),
     [userType, iconSrc, standIn],
   );
-  const labelStyle = useMemo(
-    () => [styles.nameLabel, { marginLeft: avatarSize / 2 }],
-    [avatarSize],
-  );
   const name = typeof seat?.name === 'string' ? seat.name : '';
-  // Kept apart from the cards: a card played does not draw the name again.
-  const label = useMemo(
-    () => (
-      <View style={labelStyle}>
-        {standIn ? (
-          <TranslatedText
-            text={APP_TXT.seat_stand_in}
-            style={styles.name}
-            numberOfLines={1}
-            accessibilityLabel={`Computer player for ${name}`}
-            testID={`game.seat.${playerID}.stand_in`}
-          />
-        ) : (
-          <Text style={styles.name} numberOfLines={1} testID={`game.seat.${playerID}.name`}>
-            {name}
-          </Text>
-        )}
-      </View>
-    ),
-    [labelStyle, name, standIn, playerID],
-  );
   const content = useMemo(() => {
     const cardWidth = 0.2 * avatarSize;
     return (
       <>
-        {label}
+        {/* Its own component: a card played does not draw the name again. */}
+        <SeatNameLabel playerID={playerID} name={name} standIn={standIn} avatarSize={avatarSize} />
         <OpponentCards
           cards={cards}
           cardWidth={cardWidth}
@@ -80,7 +52,7 @@ export const OpponentSeat = memo(function OpponentSeat({
         />
       </>
     );
-  }, [label, cards, avatarSize, playerID]);
+  }, [name, standIn, cards, avatarSize, playerID]);
   if (!seat) return null;
   return (
     <OpponentPlace index={index} count={count}>
@@ -102,20 +74,4 @@ export const OpponentSeat = memo(function OpponentSeat({
       </PlayerSeat>
     </OpponentPlace>
   );
-});
-
-const styles = StyleSheet.create({
-  nameLabel: {
-    width: '70%',
-    backgroundColor: Colors.BLACK,
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    marginBottom: 2,
-  },
-  name: {
-    ...Typography.FONT_BOLD,
-    fontSize: Typography.FONT_SIZE_10,
-    color: Colors.WHITE,
-    textAlign: 'center',
-  },
 });

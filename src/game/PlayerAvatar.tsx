@@ -1,17 +1,10 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { PLAYER_TYPE } from '@korvel/contract';
 
 import { Avatar } from '../catalogue/widgets/Avatar';
-import { buttonClick } from '../menus/soundEffects';
-import { MODAL_IDS, openModal } from '../state/modalReducer';
 import { ChatBubble } from './ChatBubble';
-import { selectLocalPlayerID } from './gameSelectors';
-import type { RootState } from './rootState';
 import { SeatRing } from './SeatRing';
-
-const RING_WIDTH = 4;
+import { AVATAR_RING_WIDTH, avatarPictureSize, usePlayerAvatar } from './usePlayerAvatar';
 
 export interface PlayerAvatarProps {
   iconSrc: ImageSourcePropType;
@@ -28,27 +21,14 @@ export const PlayerAvatar = memo(function PlayerAvatar({
   playerID,
   bubbleBelow,
 }: PlayerAvatarProps) {
-  const dispatch = useDispatch();
-  const playerName = useSelector(
-    (state: RootState) => state.gameReducer.gameDetails.otherPlayers?.[playerID]?.name,
-  );
-  const userType = useSelector(
-    (state: RootState) => state.gameReducer.gameDetails.otherPlayers?.[playerID]?.userType,
-  );
-  const message = useSelector((state: RootState) => state.gameReducer.chat[playerID]?.message);
-  const isLocal = useSelector((state: RootState) => selectLocalPlayerID(state) === playerID);
-
-  const name = isLocal ? 'your' : typeof playerName === 'string' ? `${playerName}'s` : "player's";
-  const pictureSize = avatarSize - 2 * (RING_WIDTH + 1);
+  const { playerName, isLocal, message, profileLabel, canOpenProfile, openProfile } =
+    usePlayerAvatar(playerID);
+  const pictureSize = avatarPictureSize(avatarSize);
   const frameStyle = useMemo(() => ({ width: avatarSize, height: avatarSize }), [avatarSize]);
   const discStyle = useMemo(
-    () => [styles.disc, { margin: RING_WIDTH + 1, borderRadius: pictureSize }],
+    () => [styles.disc, { margin: AVATAR_RING_WIDTH + 1, borderRadius: pictureSize }],
     [pictureSize],
   );
-  const openProfile = useCallback(() => {
-    buttonClick();
-    dispatch(openModal(MODAL_IDS.USER_PROFILE_MODAL, { userID: playerID, guest: true }));
-  }, [dispatch, playerID]);
 
   return (
     <View style={frameStyle}>
@@ -57,14 +37,14 @@ export const PlayerAvatar = memo(function PlayerAvatar({
         playerName={playerName}
         isLocal={isLocal}
         size={avatarSize}
-        strokeWidth={RING_WIDTH}
+        strokeWidth={AVATAR_RING_WIDTH}
       />
       <Pressable
-        disabled={userType === PLAYER_TYPE.HARD_CODED}
+        disabled={!canOpenProfile}
         onPress={openProfile}
         style={discStyle}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${name} profile`}
+        accessibilityLabel={profileLabel}
         testID={`game.seat.${playerID}.avatar`}
       >
         <Avatar size={pictureSize} source={iconSrc} resizeMode="contain" />
