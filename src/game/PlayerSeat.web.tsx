@@ -91,7 +91,14 @@ export const PlayerSeat = memo(function PlayerSeat({
         />
       </div>
     ),
-    [marksDirectionIsBottom, marksCenter, winningMarks, winningCards, infoLayoutBorderColor, playerID],
+    [
+      marksDirectionIsBottom,
+      marksCenter,
+      winningMarks,
+      winningCards,
+      infoLayoutBorderColor,
+      playerID,
+    ],
   );
   return (
     <div className={SEAT} style={seatStyle} data-testid={`game.seat.${playerID}`}>
