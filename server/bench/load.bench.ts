@@ -14,7 +14,13 @@
 //   BOT_DELAY_MS (1200), CPU_PROFILE_DIR (a V8 profile of every server process)
 import os from 'node:os';
 
-import { runLoad, type LoadOptions, type LoadReport, type Spread } from './loadRun';
+import {
+  runLoad,
+  type LoadOptions,
+  type LoadReport,
+  type SecondOfRun,
+  type Spread,
+} from './loadRun';
 
 const env = process.env;
 const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
@@ -38,6 +44,11 @@ const base: LoadOptions = {
 
 const ms = (value: number) => (Number.isNaN(value) ? '-' : `${value.toFixed(1)} ms`);
 const spreadText = (s: Spread) => `${ms(s.p50)} / ${ms(s.p99)} (max ${ms(s.max)}, ${s.count})`;
+const whole = (value: number) => (Number.isNaN(value) ? '-' : value.toFixed(0));
+/** A slow second in which the driver itself was held up as long is the driver's, not the server's. */
+const secondText = (s: SecondOfRun) =>
+  `+${s.second} s ${whole(s.answerP99)}/${whole(s.updateP99)} ms` +
+  `${s.driverDelay >= Math.max(s.answerP99, s.updateP99) / 2 ? ` (driver held ${whole(s.driverDelay)})` : ''}`;
 
 function rows(report: LoadReport): [string, string][] {
   const o = report.options;
@@ -75,7 +86,11 @@ function rows(report: LoadReport): [string, string][] {
       report.serverBusiestOtherThread.map((share) => `${(share * 100).toFixed(0)}%`).join(', '),
     ],
     ['server memory peak', `${report.serverRssMiB.toFixed(0)} MiB RSS`],
-    ['driver threads (busiest)', `${(report.driverUtilization * 100).toFixed(0)}% busy${driver}`],
+    ['worst seconds (answer/update p99)', report.worstSeconds.map(secondText).join(', ')],
+    [
+      'driver threads (busiest)',
+      `${(report.driverUtilization * 100).toFixed(0)}% busy, ${report.driverCores.toFixed(1)} cores in all${driver}`,
+    ],
     [
       'machine load (1 min)',
       `${report.machineLoadAtStart.toFixed(1)} -> ${report.machineLoad.toFixed(1)} on ${os.availableParallelism()} cores`,

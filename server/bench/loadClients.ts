@@ -1,7 +1,7 @@
 // One share of the load bench's simulated people, run in a worker thread so that the clients'
 // own event loop does not become the thing measured (it reports its own load to tell).
 import http from 'node:http';
-import { performance } from 'node:perf_hooks';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { io, type Socket } from 'socket.io-client';
@@ -32,7 +32,11 @@ export interface ShareReport {
   /** Epoch milliseconds when the last of this share's people was first in a game. */
   lastSeatedAt: number;
   moveAnswer: number[];
+  /** Epoch milliseconds each answered move was sent, in the order of `moveAnswer`. */
+  moveSentAt: number[];
   toMover: number[];
+  /** Epoch milliseconds each move whose update reached its mover was sent, as `toMover`. */
+  toMoverSentAt: number[];
   toOthers: number[];
   /** From a computer player's turn to its move, as a person at the table sees it. */
   botGap: number[];
@@ -45,6 +49,8 @@ export interface ShareReport {
   errorSamples: string[];
   /** This thread's own event-loop use over the measured window, 0 to 1. */
   utilization: number;
+  /** This thread's longest event-loop delay in each second of the measured window, ms. */
+  loopDelayBySecond: number[];
 }
 
 interface Update {
@@ -68,7 +74,9 @@ const report: ShareReport = {
   seated: 0,
   lastSeatedAt: 0,
   moveAnswer: [],
+  moveSentAt: [],
   toMover: [],
+  toMoverSentAt: [],
   toOthers: [],
   botGap: [],
   joins: 0,
@@ -77,6 +85,7 @@ const report: ShareReport = {
   errorKinds: {},
   errorSamples: [],
   utilization: 0,
+  loopDelayBySecond: [],
 };
 let running = true;
 
@@ -215,7 +224,10 @@ async function person(index: number, onSeated: () => void): Promise<Socket> {
       playerID: me,
       selectedHandCardID: card,
       selectedTableCardsIds: block ?? [],
-    }).then(() => report.moveAnswer.push(now() - sent), failed);
+    }).then(() => {
+      report.moveAnswer.push(now() - sent);
+      report.moveSentAt.push(sent);
+    }, failed);
   };
 
   socket.on('GAME', (update: Update) => {
@@ -228,7 +240,12 @@ async function person(index: number, onSeated: () => void): Promise<Socket> {
     if (update.currentStatus === 'MOVE' && turnOf !== null) {
       if (turnOf.startsWith('BOT_')) report.botGap.push(arrived - turnSince);
       else if (sentAt[Number(turnOf)] > 0) {
-        (turnOf === me ? report.toMover : report.toOthers).push(arrived - sentAt[Number(turnOf)]);
+        const sent = sentAt[Number(turnOf)];
+        if (turnOf !== me) report.toOthers.push(arrived - sent);
+        else {
+          report.toMover.push(arrived - sent);
+          report.toMoverSentAt.push(sent);
+        }
       }
     }
     turnOf = update.status === 'MOVE' ? details.currentPlayerID : null;
@@ -279,17 +296,29 @@ async function main(): Promise<void> {
   parentPort?.postMessage({ type: 'seated', seated: report.seated });
 
   let utilizationStart = performance.eventLoopUtilization();
+  // The driver's own delays, second by second: a slow second of its own is not the server's.
+  const loopDelay = monitorEventLoopDelay({ resolution: 5 });
+  let delaySampler: NodeJS.Timeout | undefined;
   parentPort?.on('message', (message: string) => {
     if (message === 'measure') {
       report.moveAnswer = [];
+      report.moveSentAt = [];
       report.toMover = [];
+      report.toMoverSentAt = [];
       report.toOthers = [];
       report.botGap = [];
       report.joins = 0;
       report.gamesFinished = 0;
       utilizationStart = performance.eventLoopUtilization();
+      loopDelay.enable();
+      delaySampler = setInterval(() => {
+        report.loopDelayBySecond.push(loopDelay.max / 1e6);
+        loopDelay.reset();
+      }, 1000);
     } else if (message === 'stop') {
       running = false;
+      clearInterval(delaySampler);
+      loopDelay.disable();
       report.utilization = performance.eventLoopUtilization(utilizationStart).utilization;
       parentPort?.postMessage({ type: 'report', report });
       for (const socket of sockets) socket.disconnect();

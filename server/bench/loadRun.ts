@@ -38,6 +38,17 @@ export interface Spread {
   count: number;
 }
 
+/** One second of the measured window, by when its moves were sent. */
+export interface SecondOfRun {
+  /** From the start of the measured window. */
+  second: number;
+  moves: number;
+  answerP99: number;
+  updateP99: number;
+  /** The longest event-loop delay of any driver thread in that second. */
+  driverDelay: number;
+}
+
 export interface LoadReport {
   options: LoadOptions;
   seated: number;
@@ -60,6 +71,10 @@ export interface LoadReport {
   serverRssMiB: number;
   /** The busiest client thread: near 1 means the driver, not the server, is the limit. */
   driverUtilization: number;
+  /** The bench process's threads (the driver), in cores over the measured window. */
+  driverCores: number;
+  /** The seconds with the slowest answers or updates (p99), slowest first. */
+  worstSeconds: SecondOfRun[];
   /** The machine's one-minute load when the measured window began and when it ended. */
   machineLoadAtStart: number;
   machineLoad: number;
@@ -174,6 +189,38 @@ function threadShares(
   return shares;
 }
 
+const WORST_SECONDS = 5;
+
+/** The measured window second by second: where the tail comes from, and whether the driver lagged. */
+function worstSeconds(reports: ShareReport[], windowStart: number): SecondOfRun[] {
+  const answers: number[][] = [];
+  const updates: number[][] = [];
+  const bucket = (into: number[][], sentAt: number[], values: number[]) => {
+    values.forEach((value, i) => {
+      const second = Math.floor((sentAt[i] - windowStart) / 1000);
+      if (second < 0) return;
+      (into[second] ??= []).push(value);
+    });
+  };
+  for (const r of reports) {
+    bucket(answers, r.moveSentAt, r.moveAnswer);
+    bucket(updates, r.toMoverSentAt, r.toMover);
+  }
+  const seconds: SecondOfRun[] = [];
+  answers.forEach((values, second) => {
+    seconds.push({
+      second,
+      moves: values.length,
+      answerP99: spread(values).p99,
+      updateP99: spread(updates[second] ?? []).p99,
+      driverDelay: Math.max(0, ...reports.map((r) => r.loopDelayBySecond[second] ?? 0)),
+    });
+  });
+  const worst = (s: SecondOfRun) =>
+    Math.max(s.answerP99, Number.isNaN(s.updateP99) ? 0 : s.updateP99);
+  return seconds.sort((a, b) => worst(b) - worst(a)).slice(0, WORST_SECONDS);
+}
+
 function rssMiB(pid: number): number {
   const kb = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
   return kb ? Number(kb[1]) / 1024 : 0;
@@ -230,8 +277,10 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     const seatedAll = performance.timeOrigin + performance.now();
 
     for (const thread of threads) thread.postMessage('measure');
+    const windowStart = performance.timeOrigin + performance.now();
     const machineLoadAtStart = os.loadavg()[0];
     const ticksBefore = pids.map(threadTicks);
+    const driverTicksBefore = threadTicks(process.pid);
     const measureStart = performance.now();
     let peakRss = 0;
     const sampler = setInterval(() => {
@@ -244,6 +293,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     clearInterval(sampler);
     const seconds = (performance.now() - measureStart) / 1000;
     const shares = pids.map((pid, i) => threadShares(ticksBefore[i], threadTicks(pid), seconds));
+    const driverShares = threadShares(driverTicksBefore, threadTicks(process.pid), seconds);
     const machineLoad = os.loadavg()[0];
     const reports = await Promise.all(
       threads.map((thread) => {
@@ -282,6 +332,8 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
       ),
       serverRssMiB: peakRss,
       driverUtilization: Math.max(...all('utilization')),
+      driverCores: [...driverShares.values()].reduce((a, b) => a + b, 0),
+      worstSeconds: worstSeconds(reports, windowStart),
       machineLoadAtStart,
       machineLoad,
     };

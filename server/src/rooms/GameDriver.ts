@@ -22,8 +22,10 @@ import {
 } from '../rules';
 import { ServiceError } from '../ServiceError';
 import type { BotThinker } from './BotPool';
+import { TurnTicks } from './TurnTicks';
 
-const TICK_MS = 1000;
+/** One clock for the ticks of every game of the process. */
+const turnTicks = new TurnTicks();
 
 export interface GameTimings {
   turnSeconds: number;
@@ -69,7 +71,7 @@ const RULE_ERROR_CODES = { 400: 'illegal_move', 403: 'forbidden', 409: 'game_ove
 export class GameDriver {
   private state: GameState;
   private turnTimer: NodeJS.Timeout | null = null;
-  private tickTimer: NodeJS.Timeout | null = null;
+  private stopTicks: (() => void) | null = null;
   private stepTimer: NodeJS.Timeout | null = null;
   private turnStartedAt = 0;
   private appliedMoves: Record<PlayerID, string[]> = {};
@@ -290,10 +292,12 @@ export class GameDriver {
     if (this.stopped || playerId === null) return;
     const turnMs = this.timings.turnSeconds * 1000;
     this.turnStartedAt = Math.min(startedAt, Date.now());
-    this.tickTimer = setInterval(() => {
-      const share = Math.round(((Date.now() - this.turnStartedAt) / turnMs) * 100);
-      this.events.timer(Math.max(0, Math.min(100, share)));
-    }, TICK_MS);
+    this.stopTicks = turnTicks.every(this.turnStartedAt, () =>
+      this.guard(() => {
+        const share = Math.round(((Date.now() - this.turnStartedAt) / turnMs) * 100);
+        this.events.timer(Math.max(0, Math.min(100, share)));
+      }),
+    );
     const player = this.state.players[playerId];
     if (this.isPerson(playerId)) {
       const left = Math.max(0, turnMs - (Date.now() - this.turnStartedAt));
@@ -341,9 +345,9 @@ export class GameDriver {
   private clearTurn(): void {
     this.turn += 1;
     if (this.turnTimer) clearTimeout(this.turnTimer);
-    if (this.tickTimer) clearInterval(this.tickTimer);
+    this.stopTicks?.();
     this.turnTimer = null;
-    this.tickTimer = null;
+    this.stopTicks = null;
   }
 
   private guard(action: () => void): void {
