@@ -11,7 +11,8 @@
 //                                            the one's p99; ROUNDS (1) alternates the two runs
 //   THINK_MS (1200), RAMP_S (30: arrivals spread over it), DURATION_S (30), CLIENT_THREADS (6),
 //   PORT_API / PORT_SOCKET (0: chosen by the server; a cluster counts up from them),
-//   BOT_DELAY_MS (1200), CPU_PROFILE_DIR (a V8 profile of every server process)
+//   BOT_DELAY_MS (1200), CPU_PROFILE_DIR (a V8 profile of every server process),
+//   SERVER_FLAGS (node flags for every server process after its own, e.g. a GC setting to try)
 import os from 'node:os';
 
 import {
@@ -40,6 +41,7 @@ const base: LoadOptions = {
   socketPort: number('PORT_SOCKET', 0),
   botDelayMs: number('BOT_DELAY_MS', 1200),
   cpuProfileDir: env.CPU_PROFILE_DIR,
+  serverFlags: env.SERVER_FLAGS?.split(' ').filter(Boolean) ?? [],
 };
 
 const ms = (value: number) => (Number.isNaN(value) ? '-' : `${value.toFixed(1)} ms`);

@@ -29,6 +29,8 @@ export interface LoadOptions {
   botDelayMs: number;
   /** Writes a V8 CPU profile of every server process there. */
   cpuProfileDir?: string;
+  /** Node flags for every server process, after its own (a later flag wins). */
+  serverFlags?: string[];
 }
 
 export interface Spread {
@@ -108,9 +110,10 @@ async function startServers(options: LoadOptions, token: string, dbDir: string):
     GUEST_LIMIT_PER_MINUTE: GUEST_LIMIT,
     BOT_DELAY_MS: String(options.botDelayMs),
   };
-  const profile = options.cpuProfileDir
-    ? ['--cpu-prof', `--cpu-prof-dir=${options.cpuProfileDir}`]
-    : [];
+  const flags = [
+    ...(options.cpuProfileDir ? ['--cpu-prof', `--cpu-prof-dir=${options.cpuProfileDir}`] : []),
+    ...(options.serverFlags ?? []),
+  ];
   const port = (first: number, index: number) => String(first === 0 ? 0 : first + index);
   const processes: ServerProcess[] = [];
   if (options.cluster === 0) {
@@ -120,7 +123,7 @@ async function startServers(options: LoadOptions, token: string, dbDir: string):
       PORT_SOCKET: port(options.socketPort, 0),
       DATABASE_PATH: path.join(dbDir, 'bench.sqlite'),
     };
-    processes.push(await startServerProcess(env, undefined, profile));
+    processes.push(await startServerProcess(env, undefined, flags));
     return { processes, stop: () => processes[0].stop() };
   }
   const postgres = await startLocalPostgres();
@@ -142,7 +145,7 @@ async function startServers(options: LoadOptions, token: string, dbDir: string):
         REDIS_URL: redis.url,
         CLUSTER_SECRET: clusterSecret,
       };
-      processes.push(await startServerProcess(env, undefined, profile));
+      processes.push(await startServerProcess(env, undefined, flags));
     }
   } catch (error) {
     // A process that does not start must not leave the others or the throwaway stores running.
