@@ -22,6 +22,13 @@ function expectPlayed(report: Awaited<ReturnType<typeof runLoad>>, people: numbe
   expect(report.moveAnswer.count).toBeGreaterThan(0);
   expect(report.toMover.count).toBeGreaterThan(0);
   expect(report.serverMainThread.every((share) => share > 0)).toBe(true);
+  // The slowest seconds are those of moves that were timed, and the driver's own cost is shown.
+  expect(report.worstSeconds.length).toBeGreaterThan(0);
+  for (const second of report.worstSeconds) {
+    expect(second.moves).toBeGreaterThan(0);
+    expect(second.answerP99).toBeLessThanOrEqual(report.moveAnswer.max);
+  }
+  expect(report.driverCores).toBeGreaterThan(0);
 }
 
 describe('a small run of the load bench', () => {
