@@ -81,7 +81,15 @@ function rows(report: LoadReport): [string, string][] {
     ['errors', `${report.errors}${report.errors ? ` ${JSON.stringify(report.errorKinds)}` : ''}`],
     [
       'server main thread',
-      report.serverMainThread.map((share) => `${(share * 100).toFixed(0)}%`).join(', '),
+      report.serverMainThread
+        .map((share, i) => {
+          const waited = report.serverMainThreadWaited[i];
+          const wait = Number.isNaN(waited)
+            ? ''
+            : ` (waited for a core ${(waited * 100).toFixed(0)}%)`;
+          return `${(share * 100).toFixed(0)}%${wait}`;
+        })
+        .join(', '),
     ],
     [
       'server busiest other thread',

@@ -68,6 +68,11 @@ export interface LoadReport {
   errorSamples: string[];
   /** Each server process's main thread, as a share of one core over the measured window. */
   serverMainThread: number[];
+  /**
+   * How long each main thread was ready to run but waited for a core, as a share of the window:
+   * the machine's other work, not the server's own.
+   */
+  serverMainThreadWaited: number[];
   /** Each process's busiest other thread (the event socket's, the store's, a bot's). */
   serverBusiestOtherThread: number[];
   serverRssMiB: number;
@@ -224,6 +229,15 @@ function worstSeconds(reports: ShareReport[], windowStart: number): SecondOfRun[
   return seconds.sort((a, b) => worst(b) - worst(a)).slice(0, WORST_SECONDS);
 }
 
+/** Nanoseconds the thread has waited on a run queue, ready but without a core. */
+function waitedNs(pid: number): number {
+  try {
+    return Number(fs.readFileSync(`/proc/${pid}/task/${pid}/schedstat`, 'utf8').split(' ')[1]);
+  } catch {
+    return NaN;
+  }
+}
+
 function rssMiB(pid: number): number {
   const kb = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
   return kb ? Number(kb[1]) / 1024 : 0;
@@ -283,6 +297,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     const windowStart = performance.timeOrigin + performance.now();
     const machineLoadAtStart = os.loadavg()[0];
     const ticksBefore = pids.map(threadTicks);
+    const waitedBefore = pids.map(waitedNs);
     const driverTicksBefore = threadTicks(process.pid);
     const measureStart = performance.now();
     let peakRss = 0;
@@ -296,6 +311,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
     clearInterval(sampler);
     const seconds = (performance.now() - measureStart) / 1000;
     const shares = pids.map((pid, i) => threadShares(ticksBefore[i], threadTicks(pid), seconds));
+    const waited = pids.map((pid, i) => (waitedNs(pid) - waitedBefore[i]) / 1e9 / seconds);
     const driverShares = threadShares(driverTicksBefore, threadTicks(process.pid), seconds);
     const machineLoad = os.loadavg()[0];
     const reports = await Promise.all(
@@ -330,6 +346,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadReport> {
       errorKinds,
       errorSamples: all('errorSamples').flat().slice(0, 5),
       serverMainThread: pids.map((pid, i) => shares[i].get(String(pid)) ?? 0),
+      serverMainThreadWaited: waited,
       serverBusiestOtherThread: pids.map((pid, i) =>
         Math.max(0, ...[...shares[i]].filter(([tid]) => tid !== String(pid)).map(([, v]) => v)),
       ),
