@@ -1,6 +1,14 @@
-import { newPlayer, playFromNow, rejoin, type Player, type Update } from './helpers/players';
+import {
+  firstMoveOf,
+  newPlayer,
+  playFromNow,
+  rejoin,
+  viewOf,
+  type Player,
+  type Update,
+} from './helpers/players';
 import { clusterAvailable, startTestCluster, type TestCluster } from './helpers/testCluster';
-import { nextEvent, subscribe } from './helpers/testServer';
+import { as, nextEvent, subscribe } from './helpers/testServer';
 
 jest.setTimeout(120_000);
 
@@ -36,21 +44,39 @@ describeCluster('in a cluster, a person whose socket is on another process than 
     }
     await dealt;
     const away = String(guest.id);
-    const hostPlays = playFromNow(b, host, roomID);
-    guest.socket.disconnect();
-    await nextEvent<Update>(
+    // The host moves only to bring the guest's turn round: played on, the game could end before
+    // the guest is back, on a slow machine.
+    const stoodIn = nextEvent<Update>(
       host.socket,
       'GAME',
       (u) => u.currentStatus === 'MOVE' && u.gameDetails.otherPlayers[away].standIn,
     );
+    guest.socket.disconnect();
+    const now = await viewOf(b, host, roomID);
+    if (now.status === 'MOVE' && now.gameDetails.currentPlayerID === String(host.id)) {
+      const answer = await b.api(
+        'PATCH',
+        `/api/room/${roomID}/game/move`,
+        firstMoveOf(now, host),
+        as(host.session),
+      );
+      expect(answer.status).toBe(200);
+    }
+    await stoodIn;
 
     const back = await rejoin(a, guest, roomID);
-    const turn = await nextEvent<Update>(
+    // The room's process hears of the return over Redis a moment after the socket is in the
+    // channel; a turn that comes round before that is still the stand-in's.
+    const turnTakenBack = nextEvent<Update>(
       back.socket,
       'GAME',
-      (u) => u.status === 'MOVE' && u.gameDetails.currentPlayerID === away,
+      (u) =>
+        u.status === 'MOVE' &&
+        u.gameDetails.currentPlayerID === away &&
+        !u.gameDetails.otherPlayers[away].standIn,
     );
-    expect(turn.gameDetails.otherPlayers[away].standIn).toBe(false);
+    const hostPlays = playFromNow(b, host, roomID);
+    await turnTakenBack;
     const [final] = await Promise.all([hostPlays, playFromNow(a, back, roomID)]);
     expect(final.gameDetails.otherPlayers[away].standIn).toBe(false);
   });
