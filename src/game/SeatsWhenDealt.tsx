@@ -1,10 +1,7 @@
 import { type ReactNode, startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from './rootState';
-
-const selectHasPlayers = (state: RootState) =>
-  Object.keys(state.gameReducer.gameDetails.otherPlayers ?? {}).length > 0;
+import { selectHasPlayers } from './gameSelectors';
 
 export interface SeatsWhenDealtProps {
   children: ReactNode;

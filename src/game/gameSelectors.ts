@@ -28,6 +28,10 @@ export function selectTurnPercent(state: RootState, playerID: string): number {
   return selectIsCurrentPlayer(state, playerID) && typeof timer === 'number' ? timer : 0;
 }
 
+/** The game's first update has come: the seats have their players. */
+export const selectHasPlayers = (state: RootState) =>
+  Object.keys(state.gameReducer.gameDetails.otherPlayers ?? {}).length > 0;
+
 export const selectPlayers = (state: RootState) => state.gameReducer.gameDetails.otherPlayers;
 export const selectGameDetails = (state: RootState) => state.gameReducer.gameDetails;
 
