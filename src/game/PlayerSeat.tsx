@@ -6,7 +6,7 @@ import { BADGE_OFFSET } from './boardLayout';
 import { PlayerAvatar } from './PlayerAvatar';
 import type { RootState } from './rootState';
 import { ScoreBadge } from './ScoreBadge';
-import { seatPanelLook } from './seatPanelLook';
+import { seatPanelLook, seatShift } from './seatPanelLook';
 import { useSeatShake } from './useSeatShake';
 import { useSeatTurnSignal } from './useSeatTurnSignal';
 
@@ -49,25 +49,17 @@ export const PlayerSeat = memo(function PlayerSeat({
   const { style: shakeStyle, shake } = useSeatShake();
   useSeatTurnSignal(playerID, turnSignalSource, shake);
 
-  const { height, marginLeft, radius, moveBy } = seatPanelLook(avatarSize, smallRadius);
   const seatStyle = useMemo(
-    () => [styles.seat, moveLeft && { transform: [{ translateX: moveBy }] }],
-    [moveLeft, moveBy],
+    () => [styles.seat, moveLeft && { transform: [{ translateX: seatShift(avatarSize) }] }],
+    [moveLeft, avatarSize],
   );
   const panelStyle = useMemo(
     () => [
       styles.panel,
-      {
-        height,
-        marginLeft,
-        backgroundColor: infoLayoutColor,
-        borderColor: infoLayoutBorderColor,
-        borderTopRightRadius: radius,
-        borderBottomRightRadius: radius,
-      },
+      seatPanelLook(avatarSize, smallRadius, infoLayoutColor, infoLayoutBorderColor),
       shakeStyle,
     ],
-    [height, marginLeft, infoLayoutColor, infoLayoutBorderColor, radius, shakeStyle],
+    [avatarSize, smallRadius, infoLayoutColor, infoLayoutBorderColor, shakeStyle],
   );
   const badgeStyle = useMemo(
     () => [

@@ -5,7 +5,7 @@ import { PlayerAvatar } from './PlayerAvatar';
 import type { PlayerSeatProps } from './PlayerSeat';
 import { ScoreBadge } from './ScoreBadge';
 import { classes, SEAT_CLASSES as s, VIEW_CLASSES as v } from './seatClasses.web';
-import { seatPanelLook } from './seatPanelLook';
+import { seatPanelLook, seatShift } from './seatPanelLook';
 import { useSeatShakeClass } from './useSeatShakeClass.web';
 import { useSeatTurnSignal } from './useSeatTurnSignal';
 
@@ -34,21 +34,13 @@ export const PlayerSeat = memo(function PlayerSeat({
   const { className: shakeClass, shake } = useSeatShakeClass();
   useSeatTurnSignal(playerID, turnSignalSource, shake);
 
-  const { height, marginLeft, radius, moveBy } = seatPanelLook(avatarSize, smallRadius);
   const seatStyle = useMemo(
-    () => (moveLeft ? { transform: `translateX(${moveBy}px)` } : undefined),
-    [moveLeft, moveBy],
+    () => (moveLeft ? { transform: `translateX(${seatShift(avatarSize)}px)` } : undefined),
+    [moveLeft, avatarSize],
   );
   const panelStyle = useMemo(
-    () => ({
-      height,
-      marginLeft,
-      backgroundColor: infoLayoutColor,
-      borderColor: infoLayoutBorderColor,
-      borderTopRightRadius: radius,
-      borderBottomRightRadius: radius,
-    }),
-    [height, marginLeft, infoLayoutColor, infoLayoutBorderColor, radius],
+    () => seatPanelLook(avatarSize, smallRadius, infoLayoutColor, infoLayoutBorderColor),
+    [avatarSize, smallRadius, infoLayoutColor, infoLayoutBorderColor],
   );
   // Kept while its look and content stay: a score change does not draw the panel again.
   const panel = useMemo(
