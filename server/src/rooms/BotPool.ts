@@ -21,6 +21,9 @@ export interface BotAnswer {
   error?: string;
 }
 
+/** What a bot thread tells: it has warmed up and takes jobs, or a job's answer. */
+export type FromBotThread = { ready: true } | BotAnswer;
+
 /** Where computer players' moves are worked out; null means "no move": play the fallback. */
 export interface BotThinker {
   choose(
@@ -39,31 +42,52 @@ export const inThreadThinker: BotThinker = {
   close: async () => undefined,
 };
 
-/** A bot that has not answered by then is given up for this turn. */
+/**
+ * A bot that has not answered by then is given up for this turn (the table goes on with the
+ * fallback move); a thread that has searched one move that long is stuck, and is replaced.
+ */
 const JOB_TIMEOUT_MS = 5000;
 
-interface Pending {
+/**
+ * Jobs a thread holds at a time: the one it searches and the next, so that it does not wait for
+ * the event loop between two. The others wait in the pool for whichever thread is free first.
+ */
+const JOBS_PER_THREAD = 2;
+
+interface Job {
+  message: BotJob;
+  /** Answered, or given up: a job still waiting then is skipped. */
+  settled: boolean;
   resolve(move: Move | null): void;
-  timer: NodeJS.Timeout;
+}
+
+interface BotThread {
+  slot: number;
   worker: Worker;
+  /** Its warm-up is done: it takes jobs. */
+  ready: boolean;
+  /** Sent to it and not yet answered, oldest first: the first is being searched. */
+  jobs: Job[];
+  /** Runs while the first job is searched. */
+  stuck: NodeJS.Timeout | null;
 }
 
 const WORKER_FILE = path.join(__dirname, `botWorker${path.extname(__filename)}`);
 
 /**
- * Worker threads for the computer players' search. Workers start on first use and come back after
- * a crash; a job whose worker fails or hangs answers null.
+ * Worker threads for the computer players' search. They all start at the first job, each warms up
+ * before it takes any, and a failed one is replaced at the next job. Jobs wait in one queue, oldest
+ * first, for the first free thread: a thread held up (by its search or by the machine) holds up
+ * no other job than its next. A job whose thread fails or hangs answers null.
  */
 export class BotPool implements BotThinker {
-  private readonly workers: (Worker | null)[];
-  private readonly load: number[];
-  private readonly pending = new Map<number, Pending>();
+  private readonly threads: (BotThread | null)[];
+  private waiting: Job[] = [];
   private nextId = 1;
   private closed = false;
 
   constructor(size: number) {
-    this.workers = Array.from({ length: size }, () => null);
-    this.load = Array.from({ length: size }, () => 0);
+    this.threads = Array.from({ length: size }, () => null);
   }
 
   choose(
@@ -73,51 +97,113 @@ export class BotPool implements BotThinker {
     seed: number,
   ): Promise<Move | null> {
     if (this.closed) return Promise.resolve(null);
-    const slot = this.load.indexOf(Math.min(...this.load));
-    const worker = this.workerAt(slot);
-    const id = this.nextId++;
-    this.load[slot] += 1;
     return new Promise((resolve) => {
-      const finish = (move: Move | null) => {
-        clearTimeout(timer);
-        this.pending.delete(id);
-        this.load[slot] -= 1;
-        resolve(move);
+      const job: Job = {
+        message: { id: this.nextId++, state, playerId, difficulty, seed },
+        settled: false,
+        resolve: (move) => {
+          if (job.settled) return;
+          job.settled = true;
+          clearTimeout(timer);
+          resolve(move);
+        },
       };
-      const timer = setTimeout(() => {
-        finish(null);
-        // A worker stuck in a search is replaced, with whatever else it held.
-        void this.retire(slot, worker);
-      }, JOB_TIMEOUT_MS);
-      this.pending.set(id, { resolve: finish, timer, worker });
-      worker.postMessage({ id, state, playerId, difficulty, seed } satisfies BotJob);
+      // A pool still warming up when the time is out gives the job as long again, once.
+      let extended = false;
+      const giveUp = () => {
+        if (!extended && !this.threads.some((thread) => thread?.ready)) {
+          extended = true;
+          timer = setTimeout(giveUp, JOB_TIMEOUT_MS);
+        } else {
+          job.resolve(null);
+        }
+      };
+      let timer = setTimeout(giveUp, JOB_TIMEOUT_MS);
+      this.waiting.push(job);
+      this.dispatch();
     });
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const pending of [...this.pending.values()]) pending.resolve(null);
-    await Promise.all(this.workers.map((worker) => worker?.terminate()));
-    this.workers.fill(null);
+    const threads = this.threads.filter((thread) => thread !== null);
+    this.threads.fill(null);
+    for (const job of [...this.waiting, ...threads.flatMap((thread) => thread.jobs)]) {
+      job.resolve(null);
+    }
+    this.waiting = [];
+    for (const thread of threads) if (thread.stuck) clearTimeout(thread.stuck);
+    await Promise.all(threads.map((thread) => thread.worker.terminate()));
   }
 
-  private workerAt(slot: number): Worker {
-    const existing = this.workers[slot];
-    if (existing) return existing;
+  private dispatch(): void {
+    if (this.closed) return;
+    while (this.waiting[0]?.settled) this.waiting.shift();
+    if (this.waiting.length === 0) return;
+    this.threads.forEach((thread, slot) => {
+      if (!thread) this.start(slot);
+    });
+    for (let thread = this.freest(); thread && this.waiting.length > 0; thread = this.freest()) {
+      const job = this.waiting.shift() as Job;
+      if (job.settled) continue;
+      thread.jobs.push(job);
+      if (thread.jobs.length === 1) this.watch(thread);
+      thread.worker.postMessage(job.message);
+    }
+  }
+
+  /** A warmed-up thread with room for a job, the one with the fewest first. */
+  private freest(): BotThread | null {
+    let best: BotThread | null = null;
+    for (const thread of this.threads) {
+      if (!thread?.ready || thread.jobs.length >= JOBS_PER_THREAD) continue;
+      if (!best || thread.jobs.length < best.jobs.length) best = thread;
+    }
+    return best;
+  }
+
+  private start(slot: number): void {
     const worker = new Worker(threadEntry(WORKER_FILE), { eval: true });
     worker.unref();
-    worker.on('message', (answer: BotAnswer) => this.pending.get(answer.id)?.resolve(answer.move));
-    worker.on('error', () => void this.retire(slot, worker));
-    worker.on('exit', () => void this.retire(slot, worker));
-    this.workers[slot] = worker;
-    return worker;
+    const thread: BotThread = { slot, worker, ready: false, jobs: [], stuck: null };
+    worker.on('message', (message: FromBotThread) => this.heard(thread, message));
+    worker.on('error', () => this.lose(thread));
+    worker.on('exit', () => this.lose(thread));
+    this.threads[slot] = thread;
   }
 
-  private async retire(slot: number, worker: Worker): Promise<void> {
-    if (this.workers[slot] === worker) this.workers[slot] = null;
-    for (const pending of [...this.pending.values()]) {
-      if (pending.worker === worker) pending.resolve(null);
+  private heard(thread: BotThread, message: FromBotThread): void {
+    if ('ready' in message) {
+      thread.ready = true;
+    } else {
+      const index = thread.jobs.findIndex((job) => job.message.id === message.id);
+      if (index === -1) return;
+      const [job] = thread.jobs.splice(index, 1);
+      job.resolve(message.move);
+      if (index === 0) this.watch(thread);
     }
-    await worker.terminate();
+    this.dispatch();
+  }
+
+  /** The thread's first job is searched from now on. */
+  private watch(thread: BotThread): void {
+    if (thread.stuck) clearTimeout(thread.stuck);
+    thread.stuck =
+      thread.jobs.length === 0 ? null : setTimeout(() => this.lose(thread), JOB_TIMEOUT_MS);
+  }
+
+  /**
+   * A thread that failed, ended or hung: the job it was searching answers null (it may be the
+   * cause), the one sent behind it waits for another thread.
+   */
+  private lose(thread: BotThread): void {
+    if (this.threads[thread.slot] !== thread) return;
+    this.threads[thread.slot] = null;
+    if (thread.stuck) clearTimeout(thread.stuck);
+    const [searched, ...behind] = thread.jobs;
+    searched?.resolve(null);
+    this.waiting.unshift(...behind);
+    void thread.worker.terminate();
+    this.dispatch();
   }
 }

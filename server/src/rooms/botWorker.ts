@@ -5,11 +5,18 @@ import { parentPort } from 'node:worker_threads';
 
 import { chooseMove } from '../bots';
 import { seededRandom } from '../random';
-import type { BotJob, BotAnswer } from './BotPool';
+import type { BotJob, BotAnswer, FromBotThread } from './BotPool';
+import { warmUp } from './botWarmUp';
 
 // A bot has its delay to think in, a person's request has none: on Linux this lowers only this
 // thread, so the event loop keeps its core when every core is busy.
 os.setPriority(0, os.constants.priority.PRIORITY_BELOW_NORMAL);
+
+const send = (message: FromBotThread) => parentPort?.postMessage(message);
+
+// Before any job: a thread whose warm-up fails stops here, as a crash, and is replaced.
+warmUp();
+send({ ready: true });
 
 parentPort?.on('message', (job: BotJob) => {
   let answer: BotAnswer;
@@ -23,5 +30,5 @@ parentPort?.on('message', (job: BotJob) => {
       error: error instanceof Error ? error.message : String(error),
     };
   }
-  parentPort?.postMessage(answer);
+  send(answer);
 });
