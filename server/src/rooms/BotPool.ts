@@ -5,6 +5,7 @@ import type { DificultyLevel } from '@korvel/contract';
 import { chooseMove } from '../bots';
 import { seededRandom } from '../random';
 import { threadEntry } from '../threadEntry';
+import { workerWithSemiSpace } from '../workerSemiSpace';
 import type { GameState, Move, PlayerID } from '../rules';
 
 export interface BotJob {
@@ -73,6 +74,12 @@ interface BotThread {
 }
 
 const WORKER_FILE = path.join(__dirname, `botWorker${path.extname(__filename)}`);
+
+/**
+ * A search's garbage is short-lived, and the server's large young generation (set for the event
+ * loop's requests) grew to 134 MB in each of the bot threads, half the process's memory.
+ */
+const BOT_SEMI_SPACE_MB = 8;
 
 /**
  * Worker threads for the computer players' search. They all start at the first job, each warms up
@@ -163,7 +170,10 @@ export class BotPool implements BotThinker {
   }
 
   private start(slot: number): void {
-    const worker = new Worker(threadEntry(WORKER_FILE), { eval: true });
+    const worker = workerWithSemiSpace(
+      BOT_SEMI_SPACE_MB,
+      () => new Worker(threadEntry(WORKER_FILE), { eval: true }),
+    );
     worker.unref();
     const thread: BotThread = { slot, worker, ready: false, jobs: [], stuck: null };
     worker.on('message', (message: FromBotThread) => this.heard(thread, message));
