@@ -64,6 +64,12 @@ export function firstMoveOf(view: Update, player: Pick<Player, 'id'>) {
   return { playerID: player.id, selectedHandCardID: hand[0], selectedTableCardsIds: block ?? [] };
 }
 
+/** The first proposed move, with an id of its own: a card is played once a game. */
+function turnMoveOf(view: Update, player: Pick<Player, 'id'>) {
+  const move = firstMoveOf(view, player);
+  return { ...move, moveId: `play-${move.selectedHandCardID}` };
+}
+
 /** Plays the first proposed move whenever it is this player's turn; resolves with the FINISH update. */
 export function playUntilFinish(t: TestServer, player: Player, roomID: string): Promise<Update> {
   const me = String(player.id);
@@ -80,7 +86,7 @@ export function playUntilFinish(t: TestServer, player: Player, roomID: string): 
         .api(
           'PATCH',
           `/api/room/${roomID}/game/move`,
-          firstMoveOf(update, player),
+          turnMoveOf(update, player),
           as(player.session),
         )
         .then((answer) => {
@@ -102,11 +108,12 @@ export async function playFromNow(t: TestServer, player: Player, roomID: string)
   const finished = playUntilFinish(t, player, roomID);
   const now = await viewOf(t, player, roomID);
   if (now.status === 'MOVE' && now.gameDetails.currentPlayerID === String(player.id)) {
-    // Refused only when an update came meanwhile: that turn is then played on hearing it.
+    // The update of this turn may be heard as well: both send the same move id, so the second
+    // is answered as a retry of the first, not refused as a card no longer in hand.
     await t.api(
       'PATCH',
       `/api/room/${roomID}/game/move`,
-      firstMoveOf(now, player),
+      turnMoveOf(now, player),
       as(player.session),
     );
   }
