@@ -1,6 +1,9 @@
 const TICK_MS = 1000;
-/** How finely the clock places each turn's ticks: a tick is at most this late. */
-const SLOT_MS = 50;
+/**
+ * How finely the clock places each turn's ticks: a tick is at most this late, and a slot's ticks
+ * are a short burst of frames for the event socket's thread, not a twentieth of all the rooms.
+ */
+const SLOT_MS = 20;
 const SLOTS = TICK_MS / SLOT_MS;
 
 interface Ticking {
