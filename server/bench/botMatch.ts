@@ -64,9 +64,14 @@ function randomMove(state: GameState, id: string, random: Random): Move {
 
 /**
  * Plays deal `deal` of `pairing` to its end with the hero in seat `heroSeat` (the opponents keep
- * their order around it); the outcome is the hero's.
+ * their order around it); the outcome is the hero's. `observe` sees the state after every step.
  */
-export function playGame(pairing: Pairing, deal: number, heroSeat: number): GameRecord {
+export function playGame(
+  pairing: Pairing,
+  deal: number,
+  heroSeat: number,
+  observe?: (state: GameState) => void,
+): GameRecord {
   const players = [...pairing.others];
   players.splice(heroSeat, 0, pairing.hero);
   const seats: GameSeat[] = players.map((player, i) => ({
@@ -98,6 +103,7 @@ export function playGame(pairing: Pairing, deal: number, heroSeat: number): Game
       if (!step.ok) throw new Error(`an illegal move: ${step.message}`);
       state = step.state;
     }
+    observe?.(state);
   }
   return { outcome: result(state)[heroSeat].outcome, hardMoveTimes };
 }

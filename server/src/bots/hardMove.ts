@@ -46,7 +46,7 @@ export const HARD_SETTINGS: HardSettings = {
   closeMargin: 1.5,
   depth: 8,
   dealPlies: 7,
-  weights: { card: 0.25, heldKorvel: 0.8, nextDealKorvel: 0.6, win: 10 },
+  weights: { card: 0.25, heldKorvel: 0.8, nextDealKorvel: 0.6, win: 10, fittedDealEnd: true },
   mixedPlies: { 2: 5, 3: 3, 4: 3 },
   sharpness: 0.3,
   guessTries: 12,

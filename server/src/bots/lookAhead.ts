@@ -1,5 +1,6 @@
 import { HAND_CARDS_NUMBER } from '../rules/gameDetails';
 import { type Board, type BoardMove, CARD_VALUE } from './board';
+import { DealEndEstimate } from './dealEndEstimate';
 import { sensibleOf, sensibleReply } from './sensibleReply';
 import { expectedKorvel, type Undealt } from './tableThreat';
 
@@ -13,6 +14,8 @@ export interface Weights {
   nextDealKorvel: number;
   /** Counted at the game's end on top of the lead, for winning it. */
   win: number;
+  /** Deals' ends valued by the estimate fitted on played games where there is one (DealEndEstimate). */
+  fittedDealEnd: boolean;
 }
 
 /** One guess of the hidden hands as the search carries it: its board and deck. */
@@ -73,6 +76,7 @@ export class LookAhead {
   private readonly sides: number;
   private readonly team: number;
   private readonly worth: Float64Array;
+  private readonly dealEnd: DealEndEstimate;
   private guesses: readonly Guess[] = [];
   private readonly plies: Ply[] = [];
   /** Group of each public move key at the node being grouped, valid where its stamp is current. */
@@ -103,6 +107,7 @@ export class LookAhead {
     this.team = teams[seat];
     this.sides = Math.max(...teams) + 1;
     this.worth = new Float64Array(this.sides);
+    this.dealEnd = new DealEndEstimate(teams, this.team, randomShare);
   }
 
   /** Each guess's value searched `depth` plies deep, in at most `nodes` more nodes per guess. */
@@ -290,9 +295,16 @@ export class LookAhead {
       here.values.fill(this.final(board), 0, count);
       return;
     }
+    this.valueTable(board);
+    if (this.weights.fittedDealEnd && this.dealEnd.covers(board.deckLeft)) {
+      // Every card the guesses held is played by now, the same on each: so is what is left to deal.
+      const { undealt } = this.guesses[here.at[0]];
+      const expected = expectedKorvel(this.korvelOfValue, undealt, HAND_CARDS_NUMBER);
+      here.values.fill(this.dealEnd.value(board, expected), 0, count);
+      return;
+    }
     const taken = this.taken(board);
     const sign = this.sign(board);
-    this.valueTable(board);
     for (let k = 0; k < count; k += 1) {
       const { undealt } = this.guesses[here.at[k]];
       const expected = expectedKorvel(this.korvelOfValue, undealt, HAND_CARDS_NUMBER);
