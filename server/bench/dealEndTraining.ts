@@ -15,8 +15,8 @@
 //
 // src/bots/dealEndWeights.ts was made from 1 vs 1 games only (in four seats the fitted value was
 // no better than the hand-set one), each command's output in its own file:
-//   record 1 40000 1500, record 1 41500 1500, record 1 43000 1500, record 1 44500 1500 (vs EASY),
-//   record 0 60000 1500, record 0 61500 1500 (vs MEDIUM), then fit on the six files.
+//   record 1 10000 1500, record 1 11500 1500, record 1 13000 1500 (vs EASY),
+//   record 0 20000 1500, record 0 21500 1500 (vs MEDIUM), then fit on the five files.
 import { readFileSync } from 'node:fs';
 import { DIFICULTY_LEVEL } from '@korvel/contract';
 import { Board, cardIndex, countByValue } from '../src/bots/board';
