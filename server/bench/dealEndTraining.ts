@@ -6,7 +6,7 @@
 // the last, what everyone sees then and how the game ended. Train on deals far from the bench's
 // (which plays deals from 0 and from 500), so that its figures stay honest.
 //
-//   tsx bench/dealEndTraining.ts fit rows.jsonl... > src/bots/dealEndWeights.ts
+//   tsx bench/dealEndTraining.ts fit rows.jsonl... > src/bots/dealEndWeights.ts (then prettier)
 // fits, per number of seats and cards left to deal, from the last deal's end back: the most-cards
 // points by least squares on the cards lead; the rest of the final lead by least squares on the
 // features and their products with the opponents' share of any moves, where the target is what
@@ -296,7 +296,9 @@ function fit(files: readonly string[]): void {
   const groups = new Map<string, number[]>();
   rows.forEach((r, k) => {
     const key = `${r.seats}/${r.deckLeft}`;
-    groups.set(key, [...(groups.get(key) ?? []), k]);
+    const group = groups.get(key);
+    if (group) group.push(k);
+    else groups.set(key, [k]);
   });
   const order = [...groups.values()].sort(
     (a, b) => rows[a[0]].seats - rows[b[0]].seats || rows[a[0]].deckLeft - rows[b[0]].deckLeft,
