@@ -1,5 +1,4 @@
 import { memo, startTransition, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { APP_TXT } from '../catalogue/appText';
@@ -13,6 +12,7 @@ import type { CardID } from './gameReducer';
 import { sameList, selectChosenTableCards, selectIsLocalTurn } from './gameSelectors';
 import { ANIMATIONS, GameTheme } from './GameTheme';
 import type { GameDispatch, RootState } from './rootState';
+import { TableArea } from './TableArea';
 import { TableCard } from './TableCard';
 
 const BAND = tableCardsBand(WINDOW_WIDTH, WINDOW_HEIGHT);
@@ -70,7 +70,7 @@ export const TableCards = memo(function TableCards() {
   const { table_card_size_width: cardWidth, table_card_size_height: cardHeight } = GameTheme;
   const scale = tableCardScale(shown.length, BAND_WIDTH, BAND_HEIGHT, cardWidth, cardHeight);
   return (
-    <View style={styles.area} testID="game.table">
+    <TableArea>
       {shown.map((cardID) => {
         const position = order.indexOf(cardID);
         return (
@@ -84,20 +84,6 @@ export const TableCards = memo(function TableCards() {
           />
         );
       })}
-    </View>
+    </TableArea>
   );
-});
-
-const styles = StyleSheet.create({
-  area: {
-    ...StyleSheet.absoluteFill,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: BAND.side,
-    paddingTop: BAND.top,
-    paddingBottom: BAND.bottom,
-  },
 });

@@ -1,5 +1,7 @@
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { addPageRules } from '../catalogue/theme/pageRules.web';
 import { VIEW_CLASSES } from '../catalogue/theme/viewClasses.web';
+import { tableCardsBand } from './boardLayout';
 
 export { classes } from '../catalogue/theme/viewClasses.web';
 
@@ -16,7 +18,10 @@ export const CARD_CLASSES = {
   handSlot: 'korvel-card-hand-slot',
   tableSlot: 'korvel-card-table-slot',
   row: 'korvel-card-row',
+  tableArea: 'korvel-table-area',
 } as const;
+
+const BAND = tableCardsBand(WINDOW_WIDTH, WINDOW_HEIGHT);
 
 const c = CARD_CLASSES;
 addPageRules([
@@ -26,4 +31,7 @@ addPageRules([
   `.${c.handSlot}{height:100%;padding:0 1px}`,
   `.${c.tableSlot}{padding:2px}`,
   `.${c.row}{flex-direction:row;justify-content:center;align-items:center}`,
+  `.${c.tableArea}{position:absolute;top:0;right:0;bottom:0;left:0;flex-direction:row;` +
+    'flex-wrap:wrap;justify-content:center;align-content:center;align-items:center;' +
+    `padding:${BAND.top}px ${BAND.side}px ${BAND.bottom}px}`,
 ]);
