@@ -4,15 +4,17 @@ import { DECK_MAP } from '../catalogue/deckMap';
 import { PlainPicture } from '../catalogue/widgets/PlainPicture';
 import { CARD_CLASSES, classes } from './cardClasses.web';
 import { TABLE_CARD_MOTION } from './cardMotions';
-import { GameTheme } from './GameTheme';
+import { ANIMATIONS, GameTheme } from './GameTheme';
 import type { TableCardProps } from './TableCard';
 import { TableCardNumber } from './TableCardNumber';
-import { useAppearClass } from './useAppearClass.web';
+import { appearingThenLeavingClass, useAppearClass } from './useAppearClass.web';
 import { FADED_OPACITY, useTableCardMotion } from './useTableCardMotion';
 
 export type { TableCardProps } from './TableCard';
 
 const c = CARD_CLASSES;
+// Its leave is the class's own: no draw when it starts.
+const NO_LEAVE = () => undefined;
 
 /**
  * A card on the table; drawn again only when its own look changes. The browser's own button: the
@@ -26,12 +28,16 @@ export const TableCard = memo(function TableCard({
   height,
 }: TableCardProps) {
   const motion = useAppearClass(TABLE_CARD_MOTION, 'appearing');
-  const leaving = useTableCardMotion(cardID, motion.appear, motion.leave);
+  const leaving = useTableCardMotion(cardID, motion.appear, NO_LEAVE);
   const press = useCallback(() => onPress(cardID), [onPress, cardID]);
   const card = DECK_MAP[cardID];
   const faded = leaving || selectionNumber !== null;
+  // A leaving card gets its leave with the update, timed by the browser.
+  const motionClass = leaving
+    ? appearingThenLeavingClass(TABLE_CARD_MOTION, ANIMATIONS.REMOVE_CARD_DELAY)
+    : motion.className;
   return (
-    <div className={classes(c.view, c.tableSlot, motion.className)} style={{ width, height }}>
+    <div className={classes(c.view, c.tableSlot, motionClass)} style={{ width, height }}>
       <button
         type="button"
         onClick={press}

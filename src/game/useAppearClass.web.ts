@@ -4,13 +4,20 @@ import { type AppearPhase, useAppearPhase } from './useAppearPhase';
 
 const PHASES: readonly AppearPhase[] = ['hidden', 'appearing', 'reappearing', 'leaving'];
 const kept = new Map<string, Record<AppearPhase, string>>();
+const keptLater = new Map<string, string>();
+
+const motionKey = ({ fade, appearMs, leaveMs }: AppearMotionTimes) =>
+  `${fade ? 'fade' : 'grow'}-${appearMs}-${leaveMs}`;
+const motionName = (times: AppearMotionTimes, phase: AppearPhase) =>
+  `korvel-motion-${motionKey(times)}-${phase}`;
 
 /** One class per phase and kind of motion, written once: the page keeps a handful in all. */
-function phaseClasses({ fade, appearMs, leaveMs }: AppearMotionTimes): Record<AppearPhase, string> {
-  const key = `${fade ? 'fade' : 'grow'}-${appearMs}-${leaveMs}`;
+function phaseClasses(times: AppearMotionTimes): Record<AppearPhase, string> {
+  const { fade, appearMs, leaveMs } = times;
+  const key = motionKey(times);
   const known = kept.get(key);
   if (known) return known;
-  const name = (phase: AppearPhase) => `korvel-motion-${key}-${phase}`;
+  const name = (phase: AppearPhase) => motionName(times, phase);
   const small = fade ? 'opacity:0;transform:scale(0.6)' : 'transform:scale(0.6)';
   const full = fade ? 'opacity:1;transform:scale(1)' : 'transform:scale(1)';
   const animation = (phase: AppearPhase, ms: number) =>
@@ -38,4 +45,24 @@ function phaseClasses({ fade, appearMs, leaveMs }: AppearMotionTimes): Record<Ap
 export function useAppearClass(times: AppearMotionTimes, first: AppearPhase = 'hidden') {
   const { phase, appear, leave, replay } = useAppearPhase(first);
   return { className: phaseClasses(times)[phase], appear, leave, replay };
+}
+
+/**
+ * The class of an `appearing` element that is to leave `delayMs` from now: it goes on at once and
+ * the browser starts the leave by itself, so nothing is drawn at that moment. The appear motion
+ * keeps its name and goes on as it was (the browser follows an animation by its name); the leave
+ * has no effect until it starts.
+ */
+export function appearingThenLeavingClass(times: AppearMotionTimes, delayMs: number): string {
+  phaseClasses(times);
+  const key = `${motionKey(times)}-${delayMs}`;
+  const known = keptLater.get(key);
+  if (known) return known;
+  const name = `korvel-motion-${key}-leaving-later`;
+  addPageRules([
+    `.${name}{animation:${motionName(times, 'appearing')} ${times.appearMs}ms ease-in-out both,` +
+      `${motionName(times, 'leaving')} ${times.leaveMs}ms ease-in-out ${delayMs}ms forwards}`,
+  ]);
+  keptLater.set(key, name);
+  return name;
 }
