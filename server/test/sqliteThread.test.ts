@@ -64,6 +64,19 @@ describe('the SQLite store in its worker thread', () => {
     },
   );
 
+  it('statements sent in one turn are kept or refused each on its own', async () => {
+    const insert = (hash: string) =>
+      database.db.insertInto('sessions').values(session(hash)).execute();
+    const [first, again, other] = await Promise.allSettled([insert('x'), insert('x'), insert('y')]);
+    expect(first.status).toBe('fulfilled');
+    expect(again).toMatchObject({
+      status: 'rejected',
+      reason: { code: 'SQLITE_CONSTRAINT_PRIMARYKEY' },
+    });
+    expect(other.status).toBe('fulfilled');
+    expect(await hashes()).toEqual(['x', 'y']);
+  });
+
   it('answers a failed statement with its SQLite code and goes on serving', async () => {
     await database.db.insertInto('sessions').values(session('a')).execute();
     await expect(

@@ -79,15 +79,51 @@ function run(request: SqliteRequest): SqliteAnswer {
 let owner: number | null = null;
 const waiting: SqliteRequest[] = [];
 
+function failure(request: SqliteRequest, error: unknown): SqliteAnswer {
+  const { message, code } = error as { message: string; code?: string };
+  return { id: request.id, rows: [], error: { message, code } };
+}
+
 function handle(request: SqliteRequest, answers: SqliteAnswer[]): void {
   try {
     answers.push(run(request));
     if (request.op === 'begin') owner = request.connection;
   } catch (error) {
-    const { message, code } = error as { message: string; code?: string };
-    answers.push({ id: request.id, rows: [], error: { message, code } });
+    answers.push(failure(request, error));
   }
   if (request.op === 'commit' || request.op === 'rollback') owner = null;
+}
+
+/** Within a batch's transaction, a request in a savepoint of its own: a failure undoes it alone. */
+const alone = db.transaction((request: SqliteRequest) => run(request));
+
+/**
+ * A batch of statements, with no caller's transaction open or asked for, is one transaction: one
+ * write of the file's log for the batch, not one per statement (a room is saved at every move).
+ * Each request still succeeds or fails on its own. If the batch's transaction itself fails, none
+ * of it is kept and the requests are run again one by one.
+ */
+const together = db.transaction((batch: SqliteRequest[]) => {
+  const answers: SqliteAnswer[] = [];
+  for (const request of batch) {
+    // A failure that ended the whole transaction (a full disk): the rest must not run outside it.
+    if (!db.inTransaction) throw new Error("the batch's transaction has ended");
+    try {
+      answers.push(alone(request));
+    } catch (error) {
+      answers.push(failure(request, error));
+    }
+  }
+  return answers;
+});
+
+function groups(batch: SqliteRequest[]): boolean {
+  return (
+    batch.length > 1 &&
+    owner === null &&
+    waiting.length === 0 &&
+    batch.every((request) => request.op === 'query' || request.op === 'writes')
+  );
 }
 
 /** Requests come in batches, one per turn of the caller's event loop, and are answered so. */
@@ -96,6 +132,14 @@ parentPort?.on('message', (batch: SqliteRequest[] | 'close') => {
     db.close();
     parentPort?.close();
     return;
+  }
+  if (groups(batch)) {
+    try {
+      parentPort?.postMessage(together(batch));
+      return;
+    } catch {
+      // Rolled back whole: each request is tried again alone below.
+    }
   }
   const answers: SqliteAnswer[] = [];
   for (const request of batch) {
