@@ -27,14 +27,29 @@ export interface DealEndFit {
 }
 
 const MOST_CARDS = 3;
-const POINT_CARDS = Array.from(CARD_POINTS.keys()).filter((card) => CARD_POINTS[card] > 0);
+const DECK_SIZE = CARD_POINTS.length;
 const HALF = 26;
+/** The table's cards worth 1, 2 and 3 points, as bits of its low and high words. */
+const POINTS_LO = [1, 2, 3].map((points) => maskOf(points, 0));
+const POINTS_HI = [1, 2, 3].map((points) => maskOf(points, HALF));
+
+function maskOf(points: number, from: number): number {
+  let mask = 0;
+  for (let i = 0; i < HALF; i += 1) if (CARD_POINTS[from + i] === points) mask |= 1 << i;
+  return mask;
+}
+
+function bitCount(bits: number): number {
+  let n = bits - ((bits >>> 1) & 0x55555555);
+  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
+  return Math.imul((n + (n >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
 
 function tablePoints(board: Board): number {
   let points = 0;
-  for (const card of POINT_CARDS) {
-    const bit = card < HALF ? board.tableLo & (1 << card) : board.tableHi & (1 << (card - HALF));
-    if (bit) points += CARD_POINTS[card];
+  for (let p = 0; p < 3; p += 1) {
+    points +=
+      (p + 1) * (bitCount(board.tableLo & POINTS_LO[p]) + bitCount(board.tableHi & POINTS_HI[p]));
   }
   return points;
 }
@@ -86,9 +101,13 @@ export function sideLead(
 export class DealEndEstimate {
   private readonly features = new Float64Array(DEAL_END_FEATURES.length);
   private readonly sides: Float64Array;
-  /** By cards left to deal: the fit, and its weights for the share of any moves. */
-  private readonly fits: (DealEndFit | undefined)[] = [];
+  /**
+   * By cards left to deal: the weights for the share of any moves, the most-cards points by cards
+   * lead (from -DECK_SIZE), and the spread.
+   */
   private readonly weights: Float64Array[] = [];
+  private readonly mostCards: Float64Array[] = [];
+  private readonly spreads = new Float64Array(DECK_SIZE + 1);
 
   constructor(
     teams: readonly number[],
@@ -100,27 +119,31 @@ export class DealEndEstimate {
     if (sides !== teams.length) return;
     for (const fit of DEAL_END_FITS) {
       if (fit.seats !== teams.length) continue;
-      this.fits[fit.deckLeft] = fit;
       this.weights[fit.deckLeft] = Float64Array.from(
         fit.sensible,
         (w, i) => w + share * fit.perShare[i],
       );
+      this.mostCards[fit.deckLeft] = Float64Array.from(
+        { length: 2 * DECK_SIZE + 1 },
+        (_, i) => MOST_CARDS * Math.tanh(fit.cardSlope * (i - DECK_SIZE) + fit.cardShift),
+      );
+      this.spreads[fit.deckLeft] = fit.spread;
     }
   }
 
   /** Whether deals' ends with `deckLeft` cards to deal have been fitted. */
   covers(deckLeft: number): boolean {
-    return this.fits[deckLeft] !== undefined;
+    return this.weights[deckLeft] !== undefined;
   }
 
   value(board: Board, nextKorvel: number): number {
-    const fit = this.fits[board.deckLeft] as DealEndFit;
     const weights = this.weights[board.deckLeft];
+    const spread = this.spreads[board.deckLeft];
     const points = sideLead(board.teams, this.team, board.points, this.sides);
     const cards = sideLead(board.teams, this.team, board.cardsTaken, this.sides);
     const x = dealEndFeatures(board, this.team, nextKorvel, this.features);
-    let lead = points + MOST_CARDS * Math.tanh(fit.cardSlope * cards + fit.cardShift);
+    let lead = points + this.mostCards[board.deckLeft][cards + DECK_SIZE];
     for (let i = 0; i < x.length; i += 1) lead += weights[i] * x[i];
-    return 2 * fit.spread * (2 / (1 + Math.exp(-lead / fit.spread)) - 1);
+    return 2 * spread * (2 / (1 + Math.exp(-lead / spread)) - 1);
   }
 }
