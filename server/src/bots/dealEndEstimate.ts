@@ -99,15 +99,13 @@ export function sideLead(
  * Fitted for games without teams of the seats in DEAL_END_FITS; elsewhere it covers nothing.
  */
 export class DealEndEstimate {
-  private readonly features = new Float64Array(DEAL_END_FEATURES.length);
+  private readonly features = new Float64Array(FEATURES);
   private readonly sides: Float64Array;
-  /**
-   * By cards left to deal: the weights for the share of any moves, the most-cards points by cards
-   * lead (from -DECK_SIZE), and the spread.
-   */
-  private readonly weights: Float64Array[] = [];
-  private readonly mostCards: Float64Array[] = [];
+  /** By cards left to deal: whether fitted, the weights for the share of any moves, and the spread. */
+  private readonly covered = new Uint8Array(DECK_SIZE + 1);
+  private readonly weights = new Float64Array((DECK_SIZE + 1) * FEATURES);
   private readonly spreads = new Float64Array(DECK_SIZE + 1);
+  private readonly mostCards: Float64Array;
 
   constructor(
     teams: readonly number[],
@@ -116,34 +114,53 @@ export class DealEndEstimate {
   ) {
     const sides = Math.max(...teams) + 1;
     this.sides = new Float64Array(sides);
+    this.mostCards = mostCardsCurves(teams.length);
     if (sides !== teams.length) return;
     for (const fit of DEAL_END_FITS) {
       if (fit.seats !== teams.length) continue;
-      this.weights[fit.deckLeft] = Float64Array.from(
-        fit.sensible,
-        (w, i) => w + share * fit.perShare[i],
-      );
-      this.mostCards[fit.deckLeft] = Float64Array.from(
-        { length: 2 * DECK_SIZE + 1 },
-        (_, i) => MOST_CARDS * Math.tanh(fit.cardSlope * (i - DECK_SIZE) + fit.cardShift),
-      );
+      this.covered[fit.deckLeft] = 1;
+      for (let i = 0; i < FEATURES; i += 1) {
+        this.weights[fit.deckLeft * FEATURES + i] = fit.sensible[i] + share * fit.perShare[i];
+      }
       this.spreads[fit.deckLeft] = fit.spread;
     }
   }
 
   /** Whether deals' ends with `deckLeft` cards to deal have been fitted. */
   covers(deckLeft: number): boolean {
-    return this.weights[deckLeft] !== undefined;
+    return this.covered[deckLeft] === 1;
   }
 
   value(board: Board, nextKorvel: number): number {
-    const weights = this.weights[board.deckLeft];
-    const spread = this.spreads[board.deckLeft];
+    const { deckLeft } = board;
+    const spread = this.spreads[deckLeft];
     const points = sideLead(board.teams, this.team, board.points, this.sides);
     const cards = sideLead(board.teams, this.team, board.cardsTaken, this.sides);
     const x = dealEndFeatures(board, this.team, nextKorvel, this.features);
-    let lead = points + this.mostCards[board.deckLeft][cards + DECK_SIZE];
-    for (let i = 0; i < x.length; i += 1) lead += weights[i] * x[i];
+    let lead = points + this.mostCards[deckLeft * CARDS_LEADS + cards + DECK_SIZE];
+    for (let i = 0; i < FEATURES; i += 1) lead += this.weights[deckLeft * FEATURES + i] * x[i];
     return 2 * spread * (2 / (1 + Math.exp(-lead / spread)) - 1);
   }
+}
+
+const FEATURES = DEAL_END_FEATURES.length;
+/** Cards leads from -DECK_SIZE to DECK_SIZE. */
+const CARDS_LEADS = 2 * DECK_SIZE + 1;
+const curves = new Map<number, Float64Array>();
+
+/** The most-cards points of the fits for `seats`, by cards left to deal and cards lead, worked out once. */
+function mostCardsCurves(seats: number): Float64Array {
+  let found = curves.get(seats);
+  if (!found) {
+    found = new Float64Array((DECK_SIZE + 1) * CARDS_LEADS);
+    for (const fit of DEAL_END_FITS) {
+      if (fit.seats !== seats) continue;
+      for (let lead = -DECK_SIZE; lead <= DECK_SIZE; lead += 1) {
+        found[fit.deckLeft * CARDS_LEADS + lead + DECK_SIZE] =
+          MOST_CARDS * Math.tanh(fit.cardSlope * lead + fit.cardShift);
+      }
+    }
+    curves.set(seats, found);
+  }
+  return found;
 }
