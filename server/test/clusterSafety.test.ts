@@ -1,9 +1,15 @@
 import { createHash, createHmac } from 'node:crypto';
 
 import { newClusterSecret } from '../scripts/clusterSecret';
-import { acknowledge, newPlayer, playUntilFinish, type Player } from './helpers/players';
+import {
+  acknowledge,
+  newPlayer,
+  playUntilFinish,
+  type Player,
+  type Update,
+} from './helpers/players';
 import { clusterAvailable, startTestCluster, type TestCluster } from './helpers/testCluster';
-import { as, type TestServer } from './helpers/testServer';
+import { as, nextEvent, type TestServer } from './helpers/testServer';
 
 jest.setTimeout(120_000);
 
@@ -145,7 +151,11 @@ describeCluster('requests between the processes of a cluster', () => {
     // Playing on A: every other join, through any process, is refused and the seat is kept.
     const player = await newPlayer(a);
     const playing = await singleRoom(a, player);
+    // Until its start delay has run out the game has not begun, and a join elsewhere may still
+    // take the player out of the room.
+    const dealt = nextEvent<Update>(player.socket, 'GAME', (u) => u.status === 'MOVE');
     await acknowledge(a, player, playing);
+    await dealt;
     const other = await newPlayer(b);
     const otherFriendly = await b.api('POST', '/api/room/friendly', {
       teams: false,
