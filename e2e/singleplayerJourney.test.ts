@@ -8,7 +8,9 @@ import { playwrightTab } from './support/playwrightTab';
 const DESKTOP = { width: 1280, height: 800 };
 
 describe('single player journey in the browser', () => {
-  const suite = browserSuite();
+  // Seeded deals: a game of random deals may give the player no card that can take, and the
+  // journey shows one being chosen.
+  const suite = browserSuite(() => ({ SEED: 'singleplayer-journey' }));
 
   async function inChromium(viewport: { width: number; height: number }) {
     const context = await suite.browser().newContext({ viewport });
