@@ -66,28 +66,36 @@ export async function startLocalPostgres(): Promise<LocalPostgres | null> {
     execFileSync(file, fileArgs, { stdio: 'pipe', cwd: dir });
   };
   run('initdb', ['-D', data, '-U', SUPERUSER, '--auth=trust', '--no-sync', '-E', 'UTF8']);
-  const port = await freePort();
-  const options = [
-    `-p ${port}`,
-    `-k ${dir}`,
-    '-c listen_addresses=127.0.0.1',
-    '-c fsync=off',
-    '-c full_page_writes=off',
-  ].join(' ');
-  const start = () =>
-    run('pg_ctl', [
-      'start',
-      '-w',
-      '-t',
-      '30',
-      '-D',
-      data,
-      '-l',
-      path.join(dir, 'log'),
-      '-o',
-      options,
-    ]);
-  start();
+  const logFile = path.join(dir, 'log');
+  const start = (port: number) => {
+    const options = [
+      `-p ${port}`,
+      `-k ${dir}`,
+      '-c listen_addresses=127.0.0.1',
+      '-c fsync=off',
+      '-c full_page_writes=off',
+    ].join(' ');
+    try {
+      run('pg_ctl', ['start', '-w', '-t', '30', '-D', data, '-l', logFile, '-o', options]);
+    } catch (error) {
+      const log = fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8') : '';
+      throw new Error(`PostgreSQL did not start on port ${port}: ${log.slice(-2_000)}`, {
+        cause: error,
+      });
+    }
+  };
+  // Another listener may take the probed port before the server binds it: then a new port.
+  let port = await freePort();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      start(port);
+      break;
+    } catch (error) {
+      if (attempt === 3 || !/could not bind|Address already in use/.test(String(error)))
+        throw error;
+      port = await freePort();
+    }
+  }
   const url = (database = 'postgres') => `postgres://${SUPERUSER}@127.0.0.1:${port}/${database}`;
   let stopped = false;
   return {
@@ -104,7 +112,7 @@ export async function startLocalPostgres(): Promise<LocalPostgres | null> {
       return url(name);
     },
     pause: () => run('pg_ctl', ['stop', '-w', '-m', 'immediate', '-D', data]),
-    resume: start,
+    resume: () => start(port),
     stop() {
       if (stopped) return;
       stopped = true;
