@@ -170,8 +170,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     },
     recordWait: (mode, seconds) => results.recordWait(mode, seconds),
     publish: (roomId, topic, payload) => hub.publish(roomId, topic, payload),
-    publishGame: (roomId, userId, update) =>
-      hub.publishToSeat(roomId, userId, SOCKET_TOPICS.GAME, update),
+    publishGame: (roomId, userId, viewJson) =>
+      hub.publishToSeat(roomId, userId, SOCKET_TOPICS.GAME, viewJson),
     seatLeft: (roomId, userId) => hub.removeFromRoom(roomId, userId),
     waiting,
     logError,

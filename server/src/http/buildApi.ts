@@ -66,18 +66,23 @@ export async function buildApi(
   });
 
   const tokenIsValid = tokenChecker(deps.settings.apiToken);
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
-    if (!tokenIsValid(request.headers.authorization)) {
-      return reply.code(401).send(errorBody('unauthorized', 'a valid API token is required'));
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method === 'OPTIONS' || tokenIsValid(request.headers.authorization)) {
+      done();
+      return;
     }
+    void reply.code(401).send(errorBody('unauthorized', 'a valid API token is required'));
   });
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.debug(
-      { req: request, res: reply, ms: Math.round(reply.elapsedTime) },
-      'request done',
-    );
-  });
+  // Only where it is written: at every answer, a hook that logs nothing still costs its turn.
+  if (deps.settings.logLevel === 'debug' || deps.settings.logLevel === 'trace') {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.debug(
+        { req: request, res: reply, ms: Math.round(reply.elapsedTime) },
+        'request done',
+      );
+      done();
+    });
+  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) {

@@ -28,6 +28,7 @@ import { TurnTicks } from './TurnTicks';
 const turnTicks = new TurnTicks();
 
 export interface GameTimings {
+  /** Whole seconds. */
   turnSeconds: number;
   botDelayMs: number;
   /** How long the board animates a step; the next deal or the final update waits for it. */
@@ -292,16 +293,21 @@ export class GameDriver {
     if (this.stopped || playerId === null) return;
     const turnMs = this.timings.turnSeconds * 1000;
     this.turnStartedAt = Math.min(startedAt, Date.now());
+    const person = this.isPerson(playerId);
+    // A turn lasts whole seconds, so a person's time runs out at one of its ticks.
     this.stopTicks = turnTicks.every(this.turnStartedAt, () =>
       this.guard(() => {
-        const share = Math.round(((Date.now() - this.turnStartedAt) / turnMs) * 100);
-        this.events.timer(Math.max(0, Math.min(100, share)));
+        const gone = Date.now() - this.turnStartedAt;
+        this.events.timer(Math.max(0, Math.min(100, Math.round((gone / turnMs) * 100))));
+        if (person && gone >= turnMs) this.playFor(playerId);
       }),
     );
     const player = this.state.players[playerId];
-    if (this.isPerson(playerId)) {
-      const left = Math.max(0, turnMs - (Date.now() - this.turnStartedAt));
-      this.turnTimer = setTimeout(() => this.guard(() => this.playFor(playerId)), left);
+    if (person) {
+      // A resumed turn whose time ran out while the server was down is played at once.
+      if (Date.now() - this.turnStartedAt >= turnMs) {
+        this.turnTimer = setTimeout(() => this.guard(() => this.playFor(playerId)), 0);
+      }
       return;
     }
     // The bot thinks while its delay runs; it moves when both are done.

@@ -17,6 +17,7 @@ import type { BotThinker } from './BotPool';
 import { botSeats } from './botSeats';
 import type { ChatAllowance } from './ChatLimiter';
 import { finishedGameOf } from './finishedGame';
+import { encodedSeatViews } from './encodedSeatViews';
 import { GameDriver } from './GameDriver';
 import { FINISHED_ROOM_RETENTION_MS, personId, Room, type RoomSnapshot } from './Room';
 import { RoomChat } from './RoomChat';
@@ -46,8 +47,8 @@ export interface RoomManagerOptions {
   recordGame(game: FinishedGame): Promise<void>;
   recordWait(mode: GameModeKey, seconds: number): Promise<void>;
   publish<T extends Topic>(roomId: string, topic: T, payload: TopicPayloads[T]): void;
-  /** A "GAME" update as one seated user may see it, for that user's sockets in the room. */
-  publishGame(roomId: string, userId: number, update: GameUpdate): void;
+  /** A "GAME" update as one seated user may see it, as JSON, for that user's sockets in the room. */
+  publishGame(roomId: string, userId: number, viewJson: string): void;
   /** A user gave up a seat: their sockets stop hearing the room. */
   seatLeft(roomId: string, userId: number): void;
   waiting: WaitingBook;
@@ -257,7 +258,8 @@ export class RoomManager {
     const room = this.rooms.get(roomId);
     if (!room?.driver || !this.isSeated(roomId, userId)) return;
     if (!room.updatesSinceAnswer.missedOnJoin(userId)) return;
-    this.options.publishGame(roomId, userId, gameViewFor(room.driver.current(), personId(userId)));
+    const [view] = encodedSeatViews(room.driver.current(), [personId(userId)]);
+    this.options.publishGame(roomId, userId, view);
   }
 
   private takeSeatBack(roomId: string, userId: number): void {
@@ -269,9 +271,12 @@ export class RoomManager {
   /** Every person still at the table gets the update with only their own hand face up. */
   private publishGame(room: Room, update: GameUpdate): void {
     room.updatesSinceAnswer.published();
-    for (const seat of room.present) {
-      this.options.publishGame(room.id, seat.userId, gameViewFor(update, personId(seat.userId)));
-    }
+    const present = room.present;
+    const views = encodedSeatViews(
+      update,
+      present.map((seat) => personId(seat.userId)),
+    );
+    present.forEach((seat, i) => this.options.publishGame(room.id, seat.userId, views[i]));
   }
 
   /** Holds a seat of the room and has not left its game: may hear the room and see its own hand. */

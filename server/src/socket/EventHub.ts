@@ -97,14 +97,12 @@ export class EventHub {
     this.send({ op: 'removeFromRoom', roomId, userId });
   }
 
-  /** An event for one seated user's sockets in a room's channel, whichever process holds them. */
-  publishToSeat<T extends Topic>(
-    roomId: string,
-    userId: number,
-    topic: T,
-    payload: TopicPayloads[T],
-  ): void {
-    this.send({ op: 'publishToSeat', roomId, userId, event: encoded(topic, payload) });
+  /**
+   * An event for one seated user's sockets in a room's channel, whichever process holds them;
+   * its payload already encoded as JSON.
+   */
+  publishToSeat(roomId: string, userId: number, topic: Topic, json: string): void {
+    this.send({ op: 'publishToSeat', roomId, userId, event: { topic, json } });
   }
 
   /** A session has ended: its sockets, on any process, are disconnected. */
