@@ -15,7 +15,7 @@ export interface RoomSavesOptions {
 interface Waiter {
   /** The change of the room that must be written. */
   change: number;
-  done(): void;
+  wait: SavesWait;
 }
 
 /**
@@ -74,36 +74,32 @@ export class RoomSaves implements RoomKeeper {
     }
     if (targets.length === 0) return Promise.resolve();
     return new Promise((resolve, reject) => {
-      let left = targets.length;
-      const added: [string, Waiter][] = [];
-      let timer: NodeJS.Timeout;
-      const check = () => {
-        const away =
-          Date.now() - this.landedAt >= timeoutMs || targets.some(([id]) => this.failed.has(id));
-        if (!away) {
-          timer = setTimeout(check, timeoutMs);
-          return;
-        }
-        for (const [id, waiter] of added) this.forgetWaiter(id, waiter);
-        reject(this.options.unavailable('the room store is unavailable'));
-      };
-      timer = setTimeout(check, timeoutMs);
+      const wait = new SavesWait(this, targets, timeoutMs, resolve, reject);
       for (const [id, change] of targets) {
-        const waiter: Waiter = {
-          change,
-          done: () => {
-            left -= 1;
-            if (left > 0) return;
-            clearTimeout(timer);
-            resolve();
-          },
-        };
-        added.push([id, waiter]);
+        const waiter: Waiter = { change, wait };
         const list = this.waiters.get(id);
         if (list) list.push(waiter);
         else this.waiters.set(id, [waiter]);
       }
     });
+  }
+
+  /** The store is away for a wait of `timeoutMs` on these rooms. */
+  isAway(targets: readonly [string, number][], timeoutMs: number): boolean {
+    return Date.now() - this.landedAt >= timeoutMs || targets.some(([id]) => this.failed.has(id));
+  }
+
+  unavailable(): Error {
+    return this.options.unavailable('the room store is unavailable');
+  }
+
+  /** A wait that ends unanswered is no longer told of writes. */
+  forget(wait: SavesWait): void {
+    for (const [id] of wait.targets) {
+      const list = this.waiters.get(id)?.filter((waiter) => waiter.wait !== wait);
+      if (list && list.length > 0) this.waiters.set(id, list);
+      else this.waiters.delete(id);
+    }
   }
 
   /** No more tries after this: what is not written by now stays unwritten. */
@@ -189,12 +185,48 @@ export class RoomSaves implements RoomKeeper {
     const waiting = list.filter((waiter) => waiter.change > change);
     if (waiting.length > 0) this.waiters.set(roomId, waiting);
     else this.waiters.delete(roomId);
-    for (const waiter of list) if (waiter.change <= change) waiter.done();
+    for (const waiter of list) if (waiter.change <= change) waiter.wait.landed();
+  }
+}
+
+/**
+ * One answer's wait for its rooms' changes: done once each is written, ended unavailable when
+ * the store is away at one of its checks. A plain object with no closures of its own, as one
+ * is made for nearly every answer.
+ */
+class SavesWait {
+  private left: number;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(
+    private readonly saves: RoomSaves,
+    readonly targets: readonly [string, number][],
+    private readonly timeoutMs: number,
+    private readonly resolve: () => void,
+    private readonly reject: (error: Error) => void,
+  ) {
+    this.left = targets.length;
+    this.timer = setTimeout(checkWait, timeoutMs, this);
   }
 
-  private forgetWaiter(roomId: string, waiter: Waiter): void {
-    const list = this.waiters.get(roomId)?.filter((other) => other !== waiter);
-    if (list && list.length > 0) this.waiters.set(roomId, list);
-    else this.waiters.delete(roomId);
+  /** One of its rooms has its change written. */
+  landed(): void {
+    this.left -= 1;
+    if (this.left > 0) return;
+    clearTimeout(this.timer);
+    this.resolve();
   }
+
+  check(): void {
+    if (!this.saves.isAway(this.targets, this.timeoutMs)) {
+      this.timer.refresh();
+      return;
+    }
+    this.saves.forget(this);
+    this.reject(this.saves.unavailable());
+  }
+}
+
+function checkWait(wait: SavesWait): void {
+  wait.check();
 }
