@@ -15,8 +15,11 @@ import {
   type Outcome,
 } from '../src/rules';
 
-/** A bot strength, or a player that picks any hand card and then any of its captures. */
-export type Player = DificultyLevel | 'RANDOM';
+/**
+ * A bot strength, a player that picks any hand card and then any of its captures, or one that
+ * plays its first hand card and the first capture found, as the load bench's people do.
+ */
+export type Player = DificultyLevel | 'RANDOM' | 'FIRST';
 
 export interface Pairing {
   /** The player whose outcome is counted first, then its opponents; each deal is played once per seat of `hero`. */
@@ -32,6 +35,7 @@ export const PAIRINGS: Pairing[] = [
     hero: DIFICULTY_LEVEL.HARD,
     others: [DIFICULTY_LEVEL.MEDIUM, DIFICULTY_LEVEL.MEDIUM, DIFICULTY_LEVEL.MEDIUM],
   },
+  { hero: DIFICULTY_LEVEL.HARD, others: ['FIRST', DIFICULTY_LEVEL.MEDIUM, DIFICULTY_LEVEL.MEDIUM] },
 ];
 
 const PLAYER_NAMES: Record<Player, string> = {
@@ -39,9 +43,13 @@ const PLAYER_NAMES: Record<Player, string> = {
   MEDIUM: 'MEDIUM',
   HARD: 'HARD',
   RANDOM: 'random legal move',
+  FIRST: 'first card',
 };
 
 export function pairingName({ hero, others }: Pairing): string {
+  if (others.some((other) => other !== others[0])) {
+    return `${PLAYER_NAMES[hero]} vs ${others.map((other) => PLAYER_NAMES[other]).join(', ')}`;
+  }
   const against = others.length === 1 ? '' : `${others.length} `;
   return `${PLAYER_NAMES[hero]} vs ${against}${PLAYER_NAMES[others[0]]}`;
 }
@@ -52,14 +60,14 @@ export interface GameRecord {
   hardMoveTimes: number[];
 }
 
-function randomMove(state: GameState, id: string, random: Random): Move {
+/** A move of a player without a bot strength: any move, or the first card's first capture. */
+function plainMove(player: Player, state: GameState, id: string, random: Random): Move {
   const hand = state.players[id].hand;
-  const card = hand[random.int(hand.length)];
+  const first = player === 'FIRST';
+  const card = first ? hand[0] : hand[random.int(hand.length)];
   const blocks = findCaptureBlocks(card, state.table);
-  return {
-    handCardId: card,
-    tableCardIds: blocks.length === 0 ? [] : blocks[random.int(blocks.length)],
-  };
+  const block = blocks.length === 0 ? [] : blocks[first ? 0 : random.int(blocks.length)];
+  return { handCardId: card, tableCardIds: block };
 }
 
 /**
@@ -80,7 +88,7 @@ export function playGame(
     level: 1,
     userType: 'HARD_CODED',
     iconSrc: 'ID_M1',
-    ...(player === 'RANDOM' ? {} : { difficulty: player }),
+    ...(player === 'RANDOM' || player === 'FIRST' ? {} : { difficulty: player }),
   }));
   let state = createGame(seats, { teams: false, random: seededRandom(`deal-${deal}`) });
   const botRandom = seededRandom(`bots-${deal}-${heroSeat}`);
@@ -92,8 +100,9 @@ export function playGame(
       const id = state.currentPlayerID as string;
       const difficulty = state.players[id].difficulty;
       let move: Move | null;
-      if (difficulty === undefined) move = randomMove(state, id, botRandom);
-      else {
+      if (difficulty === undefined) {
+        move = plainMove(players[seats.findIndex((seat) => seat.id === id)], state, id, botRandom);
+      } else {
         const start = performance.now();
         move = chooseMove(state, id, difficulty, botRandom);
         if (difficulty === DIFICULTY_LEVEL.HARD) hardMoveTimes.push(performance.now() - start);

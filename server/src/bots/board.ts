@@ -142,6 +142,14 @@ export interface BoardMove {
   key: number;
 }
 
+/** What a move is worth to some player: the hand card by its place, what it takes, its points. */
+export type MoveWorth = (
+  board: Board,
+  handIndex: number,
+  capture: Capture | null,
+  gain: number,
+) => number;
+
 export interface BoardSetup {
   table: readonly CardID[];
   hands: number[][];
@@ -241,12 +249,58 @@ export class Board {
       if (captures.length === 0) moves.push({ handIndex, capture: null, gain: 0, key: card });
       for (let c = 0; c < captures.length; c += 1) {
         const capture = captures[c];
-        let gain = CARD_POINTS[card] + capture.points;
-        if (!lastCard) gain += this.korvelOf(value, capture);
+        const gain = this.gainOf(card, capture, lastCard);
         moves.push({ handIndex, capture, gain, key: card + DECK_SIZE * (c + 1) });
       }
     }
     return moves;
+  }
+
+  /**
+   * The first of the moves (in the order of `moves`) that `worth` values most, without making the
+   * others: the search asks this of most of its nodes.
+   */
+  bestMove(worth: MoveWorth): BoardMove {
+    const hand = this.hands[this.toMove];
+    const lastCard = this.deckLeft === 0 && this.inHands === 1;
+    let bestWorth = -Infinity;
+    let bestIndex = 0;
+    let bestCapture: Capture | null = null;
+    let bestGain = 0;
+    let bestKey = -1;
+    for (let handIndex = 0; handIndex < hand.length; handIndex += 1) {
+      const card = hand[handIndex];
+      const captures = this.capturesOf(CARD_VALUE[card]);
+      if (captures.length === 0) {
+        const laid = worth(this, handIndex, null, 0);
+        if (laid > bestWorth) {
+          bestWorth = laid;
+          bestIndex = handIndex;
+          bestCapture = null;
+          bestGain = 0;
+          bestKey = card;
+        }
+      }
+      for (let c = 0; c < captures.length; c += 1) {
+        const capture = captures[c];
+        const gain = this.gainOf(card, capture, lastCard);
+        const taken = worth(this, handIndex, capture, gain);
+        if (taken > bestWorth) {
+          bestWorth = taken;
+          bestIndex = handIndex;
+          bestCapture = capture;
+          bestGain = gain;
+          bestKey = card + DECK_SIZE * (c + 1);
+        }
+      }
+    }
+    return { handIndex: bestIndex, capture: bestCapture, gain: bestGain, key: bestKey };
+  }
+
+  /** Points a card scores taking `capture`, korvel included unless it is the game's last card. */
+  private gainOf(card: number, capture: Capture, lastCard: boolean): number {
+    const gain = CARD_POINTS[card] + capture.points;
+    return lastCard ? gain : gain + this.korvelOf(CARD_VALUE[card], capture);
   }
 
   private korvelOf(value: number, capture: Capture): number {

@@ -2,7 +2,7 @@ import { type CardID, DECK_IDS } from '@korvel/contract';
 import { HAND_CARDS_NUMBER } from '../rules/gameDetails';
 import { Board, cardIndex, countByValue } from './board';
 import type { PlayerView } from './playerView';
-import { sensibleWorth } from './sensibleReply';
+import { sensibleReply, sensibleWorth } from './sensibleReply';
 
 /** Worths this close count as equal. */
 const CLOSE = 1e-9;
@@ -142,8 +142,7 @@ export class HandInference {
       const hand = [...hands[seen.seat], ...seen.later, seen.card];
       const { board } = seen;
       board.hands[seen.seat] = hand;
-      let best = seen.worth;
-      for (const move of board.moves()) best = Math.max(best, sensibleWorth(board, move));
+      const best = Math.max(seen.worth, sensibleWorth(board, sensibleReply(board)));
       passedUp += best - seen.worth;
     }
     return Math.exp(-this.sharpness * (1 - this.anyMoveShare) * passedUp);

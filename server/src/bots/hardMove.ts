@@ -32,10 +32,12 @@ export interface HardSettings {
   /** Search nodes per guess and move at most... */
   guessNodes: number;
   /**
-   * ...and fewer when a set's search over all the moves it compares would pass this many: so
-   * that the longest move is bounded (the budget is only checked between sets).
+   * ...and fewer when a set's search over all the moves it compares would pass this many, by
+   * number of seats: so that the longest move is bounded (the budget is only checked between sets).
+   * In 4 seats the replies of players who seem to play any move widen the tree until this bound
+   * decides the move's cost, and a wider one bought no strength.
    */
-  setNodes: number;
+  setNodes: Record<number, number>;
   /** Guesses searched together, the bot's later moves chosen on their mean. */
   setSize: number;
 }
@@ -52,7 +54,7 @@ export const HARD_SETTINGS: HardSettings = {
   guessTries: 12,
   nodeBudget: { 2: 8000, 3: 6000, 4: 4500 },
   guessNodes: 600,
-  setNodes: 30_000,
+  setNodes: { 2: 30_000, 3: 30_000, 4: 6000 },
   setSize: 24,
 };
 
@@ -129,6 +131,7 @@ export function hardMove(
     return likeliest;
   };
 
+  const setNodes = settings.setNodes[view.handSizes.length];
   // Guesses are searched in sets: within a set the bot's later moves are chosen on the set's mean.
   const searchSet = (indices: readonly number[], size: number) => {
     const set: Guess[] = [];
@@ -138,7 +141,7 @@ export function hardMove(
     }
     const nodes = Math.min(
       settings.guessNodes,
-      Math.max(1, Math.floor(settings.setNodes / (indices.length * size))),
+      Math.max(1, Math.floor(setNodes / (indices.length * size))),
     );
     for (const i of indices) {
       for (const guess of set) guess.board.make(moves[i]);

@@ -1,5 +1,5 @@
 import { JACK_KORVEL_POINTS, KORVEL_POINTS } from '../rules/scoring';
-import { type Board, type BoardMove, CARD_POINTS, CARD_VALUE } from './board';
+import { type Board, type BoardMove, CARD_POINTS, CARD_VALUE, type MoveWorth } from './board';
 
 const JACK = 11;
 /** Worth of one more card taken, toward the most-cards points. */
@@ -15,13 +15,17 @@ const LAID_POINTS_RISK = 0.5;
  * the player has not seen could take, and of laying down a card worth points.
  */
 export function sensibleWorth(board: Board, move: BoardMove): number {
+  return worthAtAGlance(board, move.handIndex, move.capture, move.gain);
+}
+
+const worthAtAGlance: MoveWorth = (board, handIndex, capture, gain) => {
   const hand = board.hands[board.toMove];
-  const card = hand[move.handIndex];
+  const card = hand[handIndex];
   let worth: number;
   let lone: number;
-  if (move.capture) {
-    worth = move.gain + CARD_WORTH * (move.capture.size + 1);
-    lone = board.valueLeftAlone(move.capture);
+  if (capture) {
+    worth = gain + CARD_WORTH * (capture.size + 1);
+    lone = board.valueLeftAlone(capture);
   } else {
     worth = -LAID_POINTS_RISK * CARD_POINTS[card];
     lone = board.tableSize === 0 ? CARD_VALUE[card] : 0;
@@ -32,11 +36,11 @@ export function sensibleWorth(board: Board, move: BoardMove): number {
   for (const own of hand) if (CARD_VALUE[own] === lone) unseen -= 1;
   if (unseen === 0) return worth;
   return worth - LONE_CARD_RISK * (lone === JACK ? JACK_KORVEL_POINTS : KORVEL_POINTS);
-}
+};
 
 /** The move a sensible player makes: the best worth at a glance, the first of equals. */
 export function sensibleReply(board: Board): BoardMove {
-  return sensibleOf(board, board.moves());
+  return board.bestMove(worthAtAGlance);
 }
 
 /** The sensible one of `moves`, the board's moves. */

@@ -5,6 +5,7 @@ import { HARD_SETTINGS } from '../../src/bots/hardMove';
 import { LookAhead } from '../../src/bots/lookAhead';
 import { playerViewOf } from '../../src/bots/playerView';
 import { movesOf, positionOf } from '../../src/bots/position';
+import { sensibleOf, sensibleReply } from '../../src/bots/sensibleReply';
 import { cryptoRandom, seededRandom } from '../../src/random';
 import {
   applyMove,
@@ -100,6 +101,9 @@ describe('computer players', () => {
             described(m.card, m.capture, m.gain),
           );
           expect(found.sort()).toEqual(expected.sort());
+          // Found without making every move, the sensible reply is still the first best of them all.
+          expect(sensibleReply(board)).toEqual(sensibleOf(board, moves));
+          expect(board.bestMove(() => 0)).toEqual(moves[0]);
           const move = moves[drive.int(moves.length)];
           board.make(move);
           board.unmake();
