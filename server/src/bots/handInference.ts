@@ -139,9 +139,13 @@ export class HandInference {
     let passedUp = 0;
     this.checks += this.seen.length;
     for (const seen of this.seen) {
-      const hand = [...hands[seen.seat], ...seen.later, seen.card];
       const { board } = seen;
-      board.hands[seen.seat] = hand;
+      // The seat's hand then, refilled in place: this runs for every past move of every guess.
+      const hand = board.hands[seen.seat];
+      hand.length = 0;
+      for (const card of hands[seen.seat]) hand.push(card);
+      for (const card of seen.later) hand.push(card);
+      hand.push(seen.card);
       const best = Math.max(seen.worth, sensibleWorth(board, sensibleReply(board)));
       passedUp += best - seen.worth;
     }
