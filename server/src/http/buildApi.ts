@@ -12,6 +12,7 @@ import { answerWhenSaved } from './answerWhenSaved';
 import type { ApiDeps } from './ApiDeps';
 import { addressBucket, trustedProxies } from './clientAddress';
 import { gameRoutes } from './gameRoutes';
+import { lazyRequestLogger } from './LazyRequestLogger';
 import { roomRoutes } from './roomRoutes';
 import { statisticRoutes } from './statisticRoutes';
 import { tokenChecker } from './tokenCheck';
@@ -43,6 +44,7 @@ export async function buildApi(
       },
     },
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: lazyRequestLogger,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
