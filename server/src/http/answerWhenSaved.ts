@@ -9,6 +9,13 @@ export interface SavedRoomsWait {
 
 const touchedBy = new WeakMap<FastifyRequest, TouchedRooms>();
 
+const UNAVAILABLE = JSON.stringify({
+  error: {
+    code: 'service_unavailable',
+    message: 'the server is briefly unavailable, try again',
+  },
+});
+
 /**
  * A request that changed rooms is answered only once those changes are kept where a restart (or
  * another process) finds them; while the store is away it is answered 503, to be tried again.
@@ -20,20 +27,18 @@ export function answerWhenSaved(app: FastifyInstance, saves: SavedRoomsWait): vo
     touchedBy.set(request, touched);
     touched.run(done);
   });
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const touched = touchedBy.get(request)?.close();
-    if (request.method === 'GET' || request.method === 'OPTIONS' || !touched) return payload;
-    try {
-      await saves.settled(touched);
-      return payload;
-    } catch {
-      reply.code(503).header('content-type', 'application/json; charset=utf-8');
-      return JSON.stringify({
-        error: {
-          code: 'service_unavailable',
-          message: 'the server is briefly unavailable, try again',
-        },
-      });
+    if (request.method === 'GET' || request.method === 'OPTIONS' || !touched?.size) {
+      done(null, payload);
+      return;
     }
+    saves.settled(touched).then(
+      () => done(null, payload),
+      () => {
+        reply.code(503).header('content-type', 'application/json; charset=utf-8');
+        done(null, UNAVAILABLE);
+      },
+    );
   });
 }
