@@ -35,7 +35,8 @@ export interface HardSettings {
    * ...and fewer when a set's search over all the moves it compares would pass this many, by
    * number of seats: so that the longest move is bounded (the budget is only checked between sets).
    * In 4 seats the replies of players who seem to play any move widen the tree until this bound
-   * decides the move's cost, and a wider one bought no strength.
+   * decides the move's cost, and ten times this bound with nearly twice the budget won under one
+   * point more of the bench's games against three MEDIUM, within their noise.
    */
   setNodes: Record<number, number>;
   /** Guesses searched together, the bot's later moves chosen on their mean. */
@@ -52,9 +53,9 @@ export const HARD_SETTINGS: HardSettings = {
   mixedPlies: { 2: 5, 3: 3, 4: 3 },
   sharpness: 0.3,
   guessTries: 12,
-  nodeBudget: { 2: 8000, 3: 6000, 4: 4500 },
+  nodeBudget: { 2: 8000, 3: 6000, 4: 2500 },
   guessNodes: 600,
-  setNodes: { 2: 30_000, 3: 30_000, 4: 6000 },
+  setNodes: { 2: 30_000, 3: 30_000, 4: 3000 },
   setSize: 24,
 };
 
