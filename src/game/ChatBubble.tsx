@@ -5,12 +5,10 @@ import { GAME_EMOJIs } from '../catalogue/chat';
 import { Colors } from '../catalogue/theme/colors';
 import { hp } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
+import { BUBBLE_MOTION, BUBBLE_PICTURE_OPACITY, bubbleBox } from './chatBubbleLook';
 import { EmojiGlyph } from './EmojiGlyph';
 import { GameTheme } from './GameTheme';
 import { useAppearMotion } from './useAppearMotion';
-
-const FADE_MS = 350;
-const MOTION = { fade: true, appearMs: FADE_MS, leaveMs: FADE_MS };
 
 export interface ChatBubbleProps {
   /** null or absent: no bubble. */
@@ -28,7 +26,7 @@ export const ChatBubble = memo(function ChatBubble({
   below = false,
   testID,
 }: ChatBubbleProps) {
-  const motion = useAppearMotion(MOTION);
+  const motion = useAppearMotion(BUBBLE_MOTION);
   const { appear, leave } = motion;
   const showing = message !== null && message !== undefined;
   // Keeps the text in place while the bubble fades out.
@@ -37,18 +35,11 @@ export const ChatBubble = memo(function ChatBubble({
 
   useEffect(() => (showing ? appear() : leave()), [showing, appear, leave]);
 
+  const box = useMemo(() => bubbleBox(avatarSize, below), [avatarSize, below]);
   const bubbleStyle = useMemo(
-    () => [
-      styles.bubble,
-      // Seats at the top of the board have no room above them: their bubble opens to the right.
-      below
-        ? { left: avatarSize - 10, top: -10 }
-        : { left: avatarSize - 10, bottom: avatarSize - 10 },
-      motion.style,
-    ],
-    [below, avatarSize, motion.style],
+    () => [styles.bubble, box.place, motion.style],
+    [box.place, motion.style],
   );
-  const tail = 0.3 * avatarSize;
   return (
     <Animated.View
       style={bubbleStyle}
@@ -63,8 +54,8 @@ export const ChatBubble = memo(function ChatBubble({
         // the tail, which is at the bottom of the picture, or at the top when flipped.
         style={[
           styles.picture,
-          { width: 1.65 * avatarSize, height: 1.5 * avatarSize },
-          below ? { paddingTop: tail } : { paddingBottom: tail },
+          { width: box.width, height: box.height },
+          below ? { paddingTop: box.tail } : { paddingBottom: box.tail },
         ]}
         imageStyle={[styles.pictureImage, below && styles.flipped]}
       >
@@ -88,7 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  pictureImage: { opacity: 0.8 },
+  pictureImage: { opacity: BUBBLE_PICTURE_OPACITY },
   flipped: { transform: [{ scaleY: -1 }] },
   emoji: { fontSize: hp(7) },
   text: {

@@ -56,18 +56,25 @@ export interface EmojiGlyphProps extends Omit<TextProps, 'style'> {
   style?: StyleProp<TextStyle>;
 }
 
+/** An emoji's characters from its short name; a name outside the table has none. */
+export function emojiCharacter(name: string): string {
+  return Object.prototype.hasOwnProperty.call(EMOJI_CHARACTERS, name) ? EMOJI_CHARACTERS[name] : '';
+}
+
+/** What a screen reader says for an emoji. */
+export function emojiLabel(name: string): string {
+  return name.replace(/_/g, ' ');
+}
+
 /** Draws an emoji from its short name; a name outside the table draws nothing. */
 export function EmojiGlyph({ name, style, ...textProps }: EmojiGlyphProps) {
-  const glyph = Object.prototype.hasOwnProperty.call(EMOJI_CHARACTERS, name)
-    ? EMOJI_CHARACTERS[name]
-    : '';
   return (
     <Text
-      accessibilityLabel={name.replace(/_/g, ' ')}
+      accessibilityLabel={emojiLabel(name)}
       {...textProps}
       style={[{ color: Colors.BLACK }, style]}
     >
-      {glyph}
+      {emojiCharacter(name)}
     </Text>
   );
 }
