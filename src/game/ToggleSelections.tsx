@@ -1,26 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { Colors } from '../catalogue/theme/colors';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../catalogue/theme/mixins';
 import { Typography } from '../catalogue/theme/typography';
-import { BLOCK_CIRCLE_GAP, blockCircleDiameter } from './boardLayout';
-import { selectCardsBlockAction } from './gameActions';
-import type { RootState } from './rootState';
-
-const HIGHLIGHT = 'rgba(66, 191, 245, 1)';
-const PLAIN = 'rgba(3, 27, 89, 1)';
-
-const selectBlocks = (state: RootState) => state.gameReducer.playerSelections.cardsBlocks;
-const selectBlock = (state: RootState) => state.gameReducer.playerSelections.selectedBlock;
+import { BLOCK_CIRCLE_GAP } from './boardLayout';
+import {
+  blockLabel,
+  CHOSEN_BLOCK_COLOR,
+  OTHER_BLOCK_COLOR,
+  useBlockChoices,
+} from './useBlockChoices';
 
 /** One circle per proposed block, showing its size; shown only when there is a choice. */
 export function ToggleSelections() {
-  const dispatch = useDispatch();
-  const blocks = useSelector(selectBlocks);
-  const selected = useSelector(selectBlock);
-  if (!blocks || blocks.length <= 1) return null;
-  const diameter = blockCircleDiameter(WINDOW_WIDTH, WINDOW_HEIGHT, blocks.length);
+  const { blocks, selected, diameter, choose } = useBlockChoices();
+  if (!blocks) return null;
   const size = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   return (
     <View style={styles.stack} testID="game.blocks">
@@ -30,10 +23,14 @@ export function ToggleSelections() {
           <Pressable
             key={index}
             disabled={current}
-            onPress={() => dispatch(selectCardsBlockAction(index))}
-            style={[styles.circle, size, { backgroundColor: current ? HIGHLIGHT : PLAIN }]}
+            onPress={() => choose(index)}
+            style={[
+              styles.circle,
+              size,
+              { backgroundColor: current ? CHOSEN_BLOCK_COLOR : OTHER_BLOCK_COLOR },
+            ]}
             accessibilityRole="button"
-            accessibilityLabel={`Take block ${index + 1} of ${blocks.length}: ${block.length} cards`}
+            accessibilityLabel={blockLabel(index, blocks.length, block.length)}
             accessibilityState={{ selected: current, disabled: current }}
             testID={`game.blocks.block.${index}`}
           >
