@@ -7,7 +7,7 @@ import { TABLE_CARD_MOTION } from './cardMotions';
 import { ANIMATIONS, GameTheme } from './GameTheme';
 import type { TableCardProps } from './TableCard';
 import { TableCardNumber } from './TableCardNumber';
-import { appearingThenLeavingClass, useAppearClass } from './useAppearClass.web';
+import { leavingLaterClass, useAppearClass } from './useAppearClass.web';
 import { FADED_OPACITY, useTableCardMotion } from './useTableCardMotion';
 
 export type { TableCardProps } from './TableCard';
@@ -32,16 +32,15 @@ export const TableCard = memo(function TableCard({
   const press = useCallback(() => onPress(cardID), [onPress, cardID]);
   const card = DECK_MAP[cardID];
   const faded = leaving || selectionNumber !== null;
-  // A leaving card gets its leave with the update, timed by the browser.
-  const motionClass = leaving
-    ? appearingThenLeavingClass(TABLE_CARD_MOTION, ANIMATIONS.REMOVE_CARD_DELAY)
-    : motion.className;
+  // A leaving card gets its leave with the update, timed by the browser, on the card inside the
+  // appearing slot: the appear goes on as it was.
+  const leaveClass = leaving && leavingLaterClass(TABLE_CARD_MOTION, ANIMATIONS.REMOVE_CARD_DELAY);
   return (
-    <div className={classes(c.view, c.tableSlot, motionClass)} style={{ width, height }}>
+    <div className={classes(c.view, c.tableSlot, motion.className)} style={{ width, height }}>
       <button
         type="button"
         onClick={press}
-        className={classes(c.view, c.fill, c.press, c.pressFeedback)}
+        className={classes(c.view, c.fill, c.press, c.pressFeedback, leaveClass)}
         aria-label={card?.name ?? 'card'}
         data-testid={`game.table.card.${cardID}`}
       >

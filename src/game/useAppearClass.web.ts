@@ -48,20 +48,20 @@ export function useAppearClass(times: AppearMotionTimes, first: AppearPhase = 'h
 }
 
 /**
- * The class of an `appearing` element that is to leave `delayMs` from now: it goes on at once and
- * the browser starts the leave by itself, so nothing is drawn at that moment. The appear motion
- * keeps its name and goes on as it was (the browser follows an animation by its name); the leave
- * has no effect until it starts.
+ * The class of an element inside an `appearing` one that is to leave `delayMs` from now: it goes
+ * on at once and the browser starts the leave by itself, so nothing is drawn at that moment. The
+ * leave is the element's only animation: two on one element that move the same properties cannot
+ * run on the compositor, and the page would draw every frame until the leave ended.
  */
-export function appearingThenLeavingClass(times: AppearMotionTimes, delayMs: number): string {
+export function leavingLaterClass(times: AppearMotionTimes, delayMs: number): string {
   phaseClasses(times);
   const key = `${motionKey(times)}-${delayMs}`;
   const known = keptLater.get(key);
   if (known) return known;
   const name = `korvel-motion-${key}-leaving-later`;
   addPageRules([
-    `.${name}{animation:${motionName(times, 'appearing')} ${times.appearMs}ms ease-in-out both,` +
-      `${motionName(times, 'leaving')} ${times.leaveMs}ms ease-in-out ${delayMs}ms forwards}`,
+    `.${name}{animation:${motionName(times, 'leaving')} ${times.leaveMs}ms ease-in-out ` +
+      `${delayMs}ms forwards}`,
   ]);
   keptLater.set(key, name);
   return name;
