@@ -21,7 +21,6 @@ import {
 import { GameUpdateWatch } from './board/gameUpdateWatch';
 import { type HeapParts, takeHeapParts } from './board/heapSnapshot';
 import { MainThreadRecorder } from './board/mainThreadTrace';
-import { type SocketTap, startSocketTap } from './board/socketTap';
 import { type ModeSummary, modeSummary } from './board/modeSummary';
 import { MENU_MARK, PAGE_PROBE, type PageRecord, TAKE_PAGE_RECORD } from './board/pageProbe';
 
@@ -213,7 +212,7 @@ What the figures are (all on the page's main thread, CPU slowed ${CPU_SLOWDOWN}x
   script per timer update: script run for one turn-timer event.
   heap: JavaScript heap in use once the board has gone and garbage has been collected; its
     snapshot then tells compiled code (V8 compiling more of the app as it runs hot) and the
-    browser's own objects (styles, layout) from script objects.
+    browser's own objects (styles, layout, the inspector's record of requests) from script objects.
   longest task on the way to the menu: any task from opening the address until the bench finds
     the menu's play cards and the player's header loaded (it marks that moment on the trace); the
     ${AFTER_MENU_MS / 1000} s after it are those in which the page fetches the other pages' code.`);
@@ -222,17 +221,7 @@ What the figures are (all on the page's main thread, CPU slowed ${CPU_SLOWDOWN}x
 async function main(): Promise<void> {
   const started = Date.now();
   // The pace of `npm start`: computer players think 1.2 s, a game starts 1 s after the room.
-  const watch = new GameUpdateWatch();
-  let tap: SocketTap | null = null;
-  const korvel = await startKorvel(
-    { BOT_DELAY_MS: '1200', GAME_START_DELAY_MS: '1000' },
-    {
-      pageSocketPort: async (socketPort) => {
-        tap = await startSocketTap({ host: '127.0.0.1', port: socketPort }, watch.onFrame);
-        return tap.port;
-      },
-    },
-  );
+  const korvel = await startKorvel({ BOT_DELAY_MS: '1200', GAME_START_DELAY_MS: '1000' });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: PHONE_LANDSCAPE });
@@ -242,6 +231,8 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const watch = new GameUpdateWatch(cdp);
+    await watch.start();
 
     const startUpRecorder = new MainThreadRecorder(cdp);
     await startUpRecorder.start();
@@ -286,7 +277,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await korvel.close();
-    await (tap as SocketTap | null)?.close();
   }
 }
 

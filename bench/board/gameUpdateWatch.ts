@@ -1,3 +1,5 @@
+import type { CDPSession } from 'playwright-core';
+
 /** What the bench needs to know of a game update to play its part. */
 export interface WatchedUpdate {
   currentStatus: string;
@@ -42,15 +44,14 @@ export function parseGameUpdate(frame: string): WatchedUpdate | null {
 }
 
 /**
- * The game updates the page receives, from the socket frames the server sends it (read on their
- * way by the bench's pass-through, so that following the game costs the page nothing).
+ * The game updates the page receives, read from the browser's own record of its socket frames,
+ * so that following the game costs the page nothing.
  */
 export class GameUpdateWatch {
   private readonly queue: WatchedUpdate[] = [];
   private waiting: ((update: WatchedUpdate) => void) | null = null;
-
-  readonly onFrame = (frame: string): void => {
-    const update = parseGameUpdate(frame);
+  private readonly onFrame = ({ response }: { response: { payloadData: string } }) => {
+    const update = parseGameUpdate(response.payloadData);
     if (!update) return;
     if (this.waiting) {
       const deliver = this.waiting;
@@ -58,6 +59,13 @@ export class GameUpdateWatch {
       deliver(update);
     } else this.queue.push(update);
   };
+
+  constructor(private readonly cdp: CDPSession) {}
+
+  async start(): Promise<void> {
+    await this.cdp.send('Network.enable');
+    this.cdp.on('Network.webSocketFrameReceived', this.onFrame);
+  }
 
   /** The next update, or an error once `timeoutMs` has passed without one. */
   next(timeoutMs: number): Promise<WatchedUpdate> {

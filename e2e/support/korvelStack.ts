@@ -24,13 +24,7 @@ export interface KorvelStack {
  * The whole product as `npm start` runs it, on free ports with an in-memory database and brisk
  * computer players: the game server plus the web build served with its runtime settings.
  */
-export async function startKorvel(
-  env: Record<string, string> = {},
-  options: {
-    /** The port the page is told for the event socket, given the server's (a bench's pass-through). */
-    pageSocketPort?: (socketPort: number) => Promise<number>;
-  } = {},
-): Promise<KorvelStack> {
+export async function startKorvel(env: Record<string, string> = {}): Promise<KorvelStack> {
   if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run export:web` first');
   }
@@ -57,9 +51,7 @@ export async function startKorvel(
     port: webPort,
     host: '127.0.0.1',
     apiPort: server.apiPort,
-    socketPort: options.pageSocketPort
-      ? await options.pageSocketPort(server.socketPort)
-      : server.socketPort,
+    socketPort: server.socketPort,
     apiToken,
   });
   let serverStopped: Promise<void> | null = null;
