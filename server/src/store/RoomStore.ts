@@ -23,12 +23,10 @@ export class RoomStore {
     this.forget = db.deleteFrom('saved_rooms').where('room_id', '=', '').compile();
   }
 
-  /**
-   * Keeps the room's latest state, or forgets a room that is gone (null). The snapshot goes to
-   * the store as it is, to be kept as its JSON text there; nothing in it changes afterwards.
-   */
+  /** Keeps the room's latest state, or forgets a room that is gone (null). */
   async write(roomId: string, snapshot: RoomSnapshot | null): Promise<void> {
-    const parameters = snapshot === null ? [roomId] : [roomId, snapshot, Date.now()];
+    const parameters =
+      snapshot === null ? [roomId] : [roomId, JSON.stringify(snapshot), Date.now()];
     await this.db.executeQuery({ ...(snapshot === null ? this.forget : this.keep), parameters });
   }
 

@@ -33,17 +33,6 @@ function statement(sql: string): Statement {
   return prepared;
 }
 
-/**
- * A value that is an object, not bytes, is kept as its JSON text (as PostgreSQL's client does):
- * a room's state is encoded here, not in the thread that runs the rooms.
- */
-const bound = (parameters: readonly unknown[]): unknown[] =>
-  parameters.map((value) =>
-    typeof value === 'object' && value !== null && !ArrayBuffer.isView(value)
-      ? JSON.stringify(value)
-      : value,
-  );
-
 /** A transaction of its own, all or none: `unless` finding a row stops it before any write. */
 const runWrites = db.transaction(({ unless, statements: list }: Writes<SqlText>) => {
   if (unless) {
@@ -53,7 +42,7 @@ const runWrites = db.transaction(({ unless, statements: list }: Writes<SqlText>)
   const rows: Row[][] = [];
   for (const { sql, parameters } of list) {
     const prepared = statement(sql);
-    const values = bound(withEarlierRows(parameters, rows));
+    const values = withEarlierRows(parameters, rows);
     if (prepared.reader) rows.push(prepared.all(values) as Row[]);
     else {
       prepared.run(values);
@@ -77,9 +66,8 @@ function run(request: SqliteRequest): SqliteAnswer {
       return { id: request.id, rows: [] };
     case 'query': {
       const prepared = statement(request.sql);
-      const parameters = bound(request.parameters);
-      if (prepared.reader) return { id: request.id, rows: prepared.all(parameters) };
-      const { changes, lastInsertRowid } = prepared.run(parameters);
+      if (prepared.reader) return { id: request.id, rows: prepared.all(request.parameters) };
+      const { changes, lastInsertRowid } = prepared.run(request.parameters);
       return { id: request.id, rows: [], changes, insertId: BigInt(lastInsertRowid) };
     }
     case 'writes':
