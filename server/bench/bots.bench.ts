@@ -3,7 +3,8 @@
 // seats. Deals are seeded, so every run plays the same games; each deal is played once with the
 // counted player in every seat, so no side gets the better cards. GAMES games per pairing, spread
 // over WORKERS threads; then TIMED_GAMES games of each pairing HARD plays in (against MEDIUM and
-// EASY 1 vs 1, against three MEDIUM) are played again in the main thread alone to time its moves.
+// EASY 1 vs 1, against three MEDIUM, and against a first-card player and two MEDIUM, where it
+// expects some moves at random) are played again in the main thread alone to time its moves.
 // PAIRINGS picks which pairings to play; FIRST_DEAL moves the seeded deals on (e.g. 500 plays
 // deals 500 to 999 for 1,000 games 1 vs 1), to check that a finding is not the luck of one set.
 import os from 'node:os';
