@@ -104,7 +104,8 @@ describe('a player who comes back into the game', () => {
     await ana.page.getByTestId('menu.user_header').click();
     const statistic = (label: string) =>
       ana.page.getByTestId(`profile.statistics.${label}`).textContent();
-    await ana.page.getByTestId('profile.statistics').waitFor();
+    // The statistics read 0 until the profile has come: its name's pencil shows it has.
+    await ana.page.getByTestId('profile.name.pencil').waitFor();
     assert.match((await statistic('games')) ?? '', /1$/);
     const shown = { WIN: 'wins', LOSS: 'loses', DRAW: 'draws' }[expected];
     assert.match((await statistic(shown)) ?? '', /1$/);
